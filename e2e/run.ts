@@ -1,0 +1,93 @@
+/**
+ * Runs the browser tests: starts a seeded in-memory local backend on a free
+ * port, exports the web app against it, serves the build, then runs every
+ * e2e/tests/*.test.ts file with Node's test runner.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { serveStatic } from './staticServer';
+
+const root = join(__dirname, '..');
+const outDir = join(root, 'e2e', '.dist');
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => ok(port));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const backendPort = await freePort();
+  const env: NodeJS.ProcessEnv = { ...process.env };
+
+  let stopBackend: () => Promise<void> = async () => undefined;
+  if (existsSync(join(root, 'server', 'index.ts'))) {
+    // Resolved at run time so this runner also works in a checkout without the server.
+    const serverModule = '../server/index';
+    const { startLocalBackend } = (await import(serverModule)) as {
+      startLocalBackend(o: { port: number; seed: boolean; quiet: boolean }): Promise<{
+        url: string;
+        anonKey: string;
+        serviceRoleKey: string;
+        stop(): Promise<void>;
+      }>;
+    };
+    const backend = await startLocalBackend({ port: backendPort, seed: true, quiet: true });
+    stopBackend = () => backend.stop();
+    env.E2E_BACKEND_URL = backend.url;
+    env.E2E_ANON_KEY = backend.anonKey;
+    env.E2E_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+    env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
+    env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
+  }
+  env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST = env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? `127.0.0.1:${backendPort}`;
+
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) {
+    await stopBackend();
+    console.error('web export failed');
+    return build.status ?? 1;
+  }
+
+  const { url, server } = await serveStatic(outDir);
+  env.E2E_APP_URL = url;
+
+  const files = readdirSync(join(root, 'e2e', 'tests'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => join('e2e', 'tests', f));
+
+  const code = await new Promise<number>((ok) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
+    child.on('exit', (c) => ok(c ?? 1));
+  });
+
+  server.close();
+  await stopBackend();
+  return code;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshotOnFailure } from '../browser';
+
+describe('web app start', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('an empty store starts on the login screen with the theme primary button', async (t) => {
+    let page: Page | undefined;
+    let failed = true;
+    try {
+      ({ page } = await openApp(browser));
+      await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+      const button = page.getByTestId('login-submit');
+      const look = await button.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const label = el.querySelector('div[dir], div') ?? el;
+        const labelStyle = getComputedStyle(label);
+        return {
+          background: style.backgroundColor,
+          radius: style.borderTopLeftRadius,
+          fontWeight: labelStyle.fontWeight,
+          fontSize: labelStyle.fontSize,
+        };
+      });
+      assert.deepEqual(look, { background: 'rgb(49, 46, 129)', radius: '10px', fontWeight: '700', fontSize: '16px' });
+      assert.equal(await page.title(), 'Orvane');
+      failed = false;
+    } finally {
+      await screenshotOnFailure(page, t.name, failed);
+      await page?.context().close();
+    }
+  });
+});

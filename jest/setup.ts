@@ -1,0 +1,19 @@
+// Dates are read in the phone's own zone; the suite must never quietly run in UTC.
+if (new Date().getTimezoneOffset() === 0) {
+  throw new Error('Run the tests with TZ set to a zone other than UTC (npm run test:jest does).');
+}
+
+// The phone's preference store, kept in memory for each test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Real HTTP and WebSocket clients (saved by jest/app-env.js before the React
+// Native preset mocked them), so supabase-js reaches the local backend.
+const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
+for (const [name, value] of Object.entries(node)) {
+  if (value !== undefined) (globalThis as Record<string, unknown>)[name] = value;
+}
+
+// Safe-area insets come from the native side; the library's mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,35 @@
+import { useObservable } from '../state/observable';
+import { LocalizationService } from './LocalizationService';
+
+/** The text of `key` in the current language (see `LocalizationService.translate`). */
+export function tr(key: string): string {
+  return LocalizationService.translate(key);
+}
+
+/** The text of `key` with its placeholders filled (see `LocalizationService.translateWithParams`). */
+export function trWithParams(key: string, params: Readonly<Record<string, string>>): string {
+  return LocalizationService.translateWithParams(key, params);
+}
+
+/** "৳" in Bengali, "$" otherwise. Only the sign follows the language; amounts are never converted. */
+export function currencySymbol(): string {
+  return LocalizationService.currentLanguage.value === 'bn' ? '৳' : '$';
+}
+
+/** True while the app speaks Bengali. */
+export function isBengali(): boolean {
+  return LocalizationService.currentLanguage.value === 'bn';
+}
+
+/** For texts written as an English and Bengali pair where they are used. */
+export function byLanguage(english: string, bengali: string): string {
+  return isBengali() ? bengali : english;
+}
+
+/**
+ * The current language code in a component; the component re-renders when it
+ * changes, so every `tr` call made while rendering follows the language.
+ */
+export function useLanguage(): string {
+  return useObservable(LocalizationService.currentLanguage);
+}

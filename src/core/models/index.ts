@@ -1,0 +1,18 @@
+export { TransactionModel } from './TransactionModel';
+export type { TransactionFields, TransactionStatus, TransactionType } from './TransactionModel';
+export { LoanModel } from './LoanModel';
+export type { LoanFields } from './LoanModel';
+export { FdrModel } from './FdrModel';
+export type { FdrFields } from './FdrModel';
+export { DpsModel, DEFAULT_DPS_INTEREST_RATE } from './DpsModel';
+export type { DpsFields } from './DpsModel';
+export { DoubleSchemeModel } from './DoubleSchemeModel';
+export type { DoubleSchemeFields } from './DoubleSchemeModel';
+export { WithdrawRequestModel } from './WithdrawRequestModel';
+export type { WithdrawRequestFields } from './WithdrawRequestModel';
+export { BankTransferModel } from './BankTransferModel';
+export type { BankTransferFields } from './BankTransferModel';
+export { LinkedAccount } from './LinkedAccount';
+export type { LinkedAccountFields } from './LinkedAccount';
+export { PortfolioModel } from './PortfolioModel';
+export type { PortfolioFields } from './PortfolioModel';

@@ -1,0 +1,49 @@
+import { LocalizationService } from './localization/LocalizationService';
+import { currencySymbol } from './localization/extension';
+
+export interface ParseAmountOptions {
+  /** Accept "০".."৯" as digits (for fields where a Bengali keyboard may be used). */
+  allowBengaliDigits?: boolean;
+  /** Accept a leading "-". */
+  allowNegative?: boolean;
+}
+
+const BENGALI_DIGIT = /[০-৯]/g;
+const PLAIN_AMOUNT = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+const SIGNED_AMOUNT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * Reads an amount typed by a member: digits with at most one decimal point,
+ * blanks around allowed. Anything else is null — an empty field, "0x10",
+ * "1e3", "Infinity", "1,000", a sign (unless allowed), a figure too large to
+ * hold. Never returns NaN, an infinity or -0.
+ */
+export function parseAmount(text: string, options: ParseAmountOptions = {}): number | null {
+  if (typeof text !== 'string') return null;
+  let cleaned = text.trim();
+  if (options.allowBengaliDigits) {
+    cleaned = cleaned.replace(BENGALI_DIGIT, (d) => String(d.charCodeAt(0) - 0x09e6));
+  }
+  const pattern = options.allowNegative ? SIGNED_AMOUNT : PLAIN_AMOUNT;
+  if (!pattern.test(cleaned)) return null;
+  const value = Number(cleaned);
+  if (!Number.isFinite(value)) return null;
+  return value === 0 ? 0 : value;
+}
+
+/**
+ * An amount with a fixed number of decimals, Latin digits, no grouping
+ * ("1234.50"), rounded to the nearest with halves away from zero. A figure
+ * that rounds to zero never shows a minus sign. A value that is not a finite
+ * number shows "—" rather than a made-up figure.
+ */
+export function formatAmount(value: number, decimals: 0 | 2): string {
+  if (!Number.isFinite(value)) return '—';
+  const text = value.toFixed(decimals);
+  return /^-0(?:\.0+)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** The currency sign of the current language and the amount, with Bengali digits in Bengali ("$12.50", "৳১২.৫০"). */
+export function formatMoney(value: number, decimals: 0 | 2): string {
+  return currencySymbol() + LocalizationService.formatText(formatAmount(value, decimals));
+}

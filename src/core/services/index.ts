@@ -1,0 +1,8 @@
+export { ConnectivityService, probeUrl } from './ConnectivityService';
+export type { ConnectivityOptions } from './ConnectivityService';
+export { IpCheckerService } from './IpCheckerService';
+export type { IpCheckerOptions } from './IpCheckerService';
+export { BiometricService } from './BiometricService';
+export { Country, flagOf } from './Country';
+export type { CountryFields } from './Country';
+export { countryList, bangladesh, findCountryByIsoCode, findCountryByDialCode, countryForPhoneNumber } from './countries';

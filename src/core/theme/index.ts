@@ -1,0 +1,2 @@
+export { AppTheme, colors, hindSiliguri, radius, type FontWeight, type Theme } from './AppTheme';
+export { ThemeContext, useTheme } from './ThemeContext';

@@ -1,0 +1,124 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colors, radius, useTheme } from '../core/theme';
+import { LayerContext } from './LayerContext';
+import { navigator, type Layer } from './navigator';
+import { snackBars } from './snackbar';
+
+function useLayers(): readonly Layer[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.layers, navigator.layers);
+}
+
+function SheetLayer({ layer }: { layer: Layer }) {
+  const { height } = useWindowDimensions();
+  const fraction = Math.min(0.88, Math.max(0.6, layer.options.maxHeightFraction ?? 0.88));
+  return (
+    <View style={StyleSheet.absoluteFill} testID="sheet-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityLabel="Close"
+        onPress={() => {
+          if (layer.options.dismissible !== false) navigator.close(layer.id);
+        }}
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.sheetDock}
+        pointerEvents="box-none"
+      >
+        <View style={{ maxHeight: height * fraction }}>{layer.element}</View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function DialogLayer({ layer }: { layer: Layer }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dialogDock]} testID="dialog-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityLabel="Close"
+        onPress={() => {
+          if (layer.options.dismissible !== false) navigator.close(layer.id);
+        }}
+      />
+      <View style={styles.dialog}>{layer.element}</View>
+    </View>
+  );
+}
+
+function SnackBarHost() {
+  const theme = useTheme();
+  const bar = useSyncExternalStore(snackBars.subscribe, snackBars.current, snackBars.current);
+  if (!bar) return null;
+  const background = bar.kind === 'error' ? colors.error : bar.kind === 'success' ? colors.success : colors.primary;
+  return (
+    <View style={styles.snackDock} pointerEvents="box-none">
+      <View style={[styles.snack, { backgroundColor: background }]} accessibilityRole="alert" testID={`snackbar-${bar.kind}`}>
+        <Text style={[styles.snackText, theme.fontFamily(500)]}>{bar.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the whole stack: every page stays mounted (hidden below the top one), overlays above. */
+export function UiHost() {
+  const layers = useLayers();
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBack());
+    return () => sub.remove();
+  }, []);
+
+  let topPage = -1;
+  layers.forEach((l, i) => {
+    if (l.kind === 'page') topPage = i;
+  });
+
+  return (
+    <View style={styles.root}>
+      {layers.map((layer, i) => (
+        <LayerContext.Provider key={layer.id} value={layer.id}>
+          {layer.kind === 'page' ? (
+            <View style={[StyleSheet.absoluteFill, i !== topPage && styles.hidden]} pointerEvents={i === topPage ? 'auto' : 'none'}>
+              {layer.element}
+            </View>
+          ) : layer.kind === 'sheet' ? (
+            <SheetLayer layer={layer} />
+          ) : (
+            <DialogLayer layer={layer} />
+          )}
+        </LayerContext.Provider>
+      ))}
+      <SnackBarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  hidden: { display: 'none' },
+  scrim: { backgroundColor: colors.scrim },
+  sheetDock: { flex: 1, justifyContent: 'flex-end' },
+  dialogDock: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radius * 2,
+    maxWidth: 420,
+    width: '100%',
+    overflow: 'hidden',
+  },
+  snackDock: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
+  snack: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 560, width: '100%' },
+  snackText: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import { navigator, PrimaryButton, SheetPanel, showSnackBar, snackBars, UiHost, useLayer } from '..';
+
+function Page({ name }: { name: string }) {
+  const layer = useLayer();
+  return (
+    <View>
+      <Text>{name}</Text>
+      <Pressable onPress={() => layer.close(`${name}-result`)}>
+        <Text>close {name}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Sheet({ answer }: { answer: string }) {
+  const layer = useLayer();
+  return (
+    <SheetPanel title="Pick one">
+      <PrimaryButton label={answer} onPress={() => layer.close(answer)} />
+    </SheetPanel>
+  );
+}
+
+
+beforeEach(() => {
+  act(() => navigator.resetForTests());
+});
+
+describe('screen stack', () => {
+  test('push resolves with the result the page was popped with; lower pages stay mounted', async () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push(<Page name="details" />);
+    });
+    expect(screen.getByText('details')).toBeTruthy();
+    // The page below is kept alive (hidden), so its state survives.
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('close details'));
+    await expect(pushed).resolves.toBe('details-result');
+    expect(navigator.layers()).toHaveLength(1);
+  });
+
+  test('replaceAll leaves one page and resolves the abandoned openers with nothing', async () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="login" />));
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = navigator.push(<Page name="reset" />);
+    });
+    act(() => navigator.replaceAll(<Page name="shell" />));
+    await expect(pending).resolves.toBeUndefined();
+    expect(navigator.layers().map((l) => l.kind)).toEqual(['page']);
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+
+  test('a sheet resolves with the value it was closed with, and isShown turns false', async () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    let picked!: Promise<unknown>;
+    act(() => {
+      picked = navigator.showSheet(<Sheet answer="Fiat" />);
+    });
+    const sheetId = navigator.layers()[1].id;
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fiat'));
+    await expect(picked).resolves.toBe('Fiat');
+    expect(navigator.isShown(sheetId)).toBe(false);
+  });
+
+  test('closing a layer also drops the layers above it, resolving those with nothing', async () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    let page!: Promise<unknown>;
+    let dialog!: Promise<unknown>;
+    act(() => {
+      page = navigator.push(<Page name="form" />);
+      dialog = navigator.showDialog(<Text>Saved</Text>);
+    });
+    fireEvent.press(screen.getByText('close form', { includeHiddenElements: true }));
+    await expect(page).resolves.toBe('form-result');
+    await expect(dialog).resolves.toBeUndefined();
+  });
+});
+
+describe('back', () => {
+  test.each([
+    ['closes the top sheet first', ['page', 'page', 'sheet'], ['page', 'page'], true],
+    ['then pops a page', ['page', 'page'], ['page'], true],
+    ['leaves the last page to the system', ['page'], ['page'], false],
+    ['keeps a sheet that may not be dismissed', ['page', 'locked-sheet'], ['page', 'sheet'], true],
+  ])('%s', (_name, kinds, after, handled) => {
+    render(<UiHost />);
+    act(() => {
+      navigator.replaceAll(<Page name="root" />);
+      for (const kind of kinds.slice(1)) {
+        if (kind === 'page') void navigator.push(<Page name="p" />);
+        else if (kind === 'sheet') void navigator.showSheet(<Sheet answer="x" />);
+        else void navigator.showSheet(<Sheet answer="x" />, { dismissible: false });
+      }
+    });
+    let result = false;
+    act(() => {
+      result = navigator.handleBack();
+    });
+    expect(result).toBe(handled);
+    expect(navigator.layers().map((l) => l.kind)).toEqual(after);
+  });
+
+  test('the hardware back button is wired to the stack', () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    render(<UiHost />);
+    act(() => {
+      navigator.replaceAll(<Page name="root" />);
+      void navigator.push(<Page name="second" />);
+    });
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[0]();
+    });
+    expect(handled).toBe(true);
+    expect(navigator.layers()).toHaveLength(1);
+  });
+});
+
+describe('snack bars', () => {
+  afterEach(() => act(() => snackBars.hide()));
+
+  test.each([
+    ['error', 'snackbar-error', 'rgb(220, 38, 38)', '#DC2626'],
+    ['success', 'snackbar-success', '', '#16A34A'],
+    ['info', 'snackbar-info', '', '#312E81'],
+  ] as const)('%s shows in its colour', (kind, testID, _rgb, hex) => {
+    render(<UiHost />);
+    act(() => showSnackBar('Failed to submit transfer: boom', kind));
+    const bar = screen.getByTestId(testID);
+    expect(bar).toHaveStyle({ backgroundColor: hex });
+    expect(screen.getByText('Failed to submit transfer: boom')).toBeTruthy();
+  });
+
+  test('a snack bar goes away on its own', () => {
+    jest.useFakeTimers();
+    try {
+      render(<UiHost />);
+      act(() => showSnackBar('Saved', 'success'));
+      act(() => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(screen.queryByText('Saved')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

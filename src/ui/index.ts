@@ -1,0 +1,19 @@
+export { navigator, type DialogOptions, type Layer, type LayerKind, type SheetOptions } from './navigator';
+export { LayerContext, useLayer, type LayerHandle } from './LayerContext';
+export { showSnackBar, snackBars, type SnackBarKind } from './snackbar';
+export { UiHost } from './UiHost';
+export { AppBar } from './widgets/AppBar';
+export { AppTextField } from './widgets/AppTextField';
+export { PrimaryButton } from './widgets/PrimaryButton';
+export { SheetPanel } from './widgets/SheetPanel';
+
+import type { ReactElement } from 'react';
+import { navigator } from './navigator';
+import type { DialogOptions, SheetOptions } from './navigator';
+
+export const push = <T = unknown,>(screen: ReactElement) => navigator.push<T>(screen);
+export const pop = (result?: unknown) => navigator.pop(result);
+export const replaceAll = (screen: ReactElement) => navigator.replaceAll(screen);
+export const showSheet = <T = unknown,>(sheet: ReactElement, options?: SheetOptions) => navigator.showSheet<T>(sheet, options);
+export const showDialog = <T = unknown,>(dialog: ReactElement, options?: DialogOptions) =>
+  navigator.showDialog<T>(dialog, options);

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, hindSiliguri, useTheme } from '../../core/theme';
+
+interface Props {
+  title?: string;
+  children: ReactNode;
+  /** Scrolls the content when it is taller than the sheet may grow (default on). */
+  scroll?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+/** The white panel every bottom sheet draws: rounded top corners, a grey drag handle, a title. */
+export function SheetPanel({ title, children, scroll = true, style, testID }: Props) {
+  const theme = useTheme();
+  const body = scroll ? (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={styles.content}>{children}</View>
+  );
+  return (
+    <View style={[theme.sheet, styles.panel, style]} testID={testID}>
+      <View style={styles.handle} />
+      {title !== undefined && <Text style={[styles.title, hindSiliguri(700)]}>{title}</Text>}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingTop: 10, flexShrink: 1 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.handle,
+    marginBottom: 12,
+  },
+  title: { fontSize: 18, color: colors.textPrimary, paddingHorizontal: 20, marginBottom: 8 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+});
