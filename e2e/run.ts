@@ -4,10 +4,11 @@
  * e2e/tests/*.test.ts file with Node's test runner.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { startLocalBackend } from '../server/index';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
@@ -29,27 +30,14 @@ async function main(): Promise<number> {
   const backendPort = await freePort();
   const env: NodeJS.ProcessEnv = { ...process.env };
 
-  let stopBackend: () => Promise<void> = async () => undefined;
-  if (existsSync(join(root, 'server', 'index.ts'))) {
-    // Resolved at run time so this runner also works in a checkout without the server.
-    const serverModule = '../server/index';
-    const { startLocalBackend } = (await import(serverModule)) as {
-      startLocalBackend(o: { port: number; seed: boolean; quiet: boolean }): Promise<{
-        url: string;
-        anonKey: string;
-        serviceRoleKey: string;
-        stop(): Promise<void>;
-      }>;
-    };
-    const backend = await startLocalBackend({ port: backendPort, seed: true, quiet: true });
-    stopBackend = () => backend.stop();
-    env.E2E_BACKEND_URL = backend.url;
-    env.E2E_ANON_KEY = backend.anonKey;
-    env.E2E_SERVICE_ROLE_KEY = backend.serviceRoleKey;
-    env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
-    env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
-  }
-  env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST = env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? `127.0.0.1:${backendPort}`;
+  const backend = await startLocalBackend({ port: backendPort, seed: true, quiet: true });
+  const stopBackend = () => backend.stop();
+  env.E2E_BACKEND_URL = backend.url;
+  env.E2E_ANON_KEY = backend.anonKey;
+  env.E2E_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+  env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
+  env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
+  env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST = env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? `http://127.0.0.1:${backendPort}/`;
 
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,

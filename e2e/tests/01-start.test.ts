@@ -20,6 +20,11 @@ describe('web app start', () => {
       ({ page } = await openApp(browser));
       await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
       const button = page.getByTestId('login-submit');
+      // Continue is grey until the form is filled and the consent given; the theme's look shows once enabled.
+      await page.getByPlaceholder('Enter email address').fill('member@orvane.local');
+      await page.getByPlaceholder('Enter password').fill('member1234');
+      await page.getByTestId('privacy-consent').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="login-submit"]')?.getAttribute('aria-disabled') !== 'true');
       const look = await button.evaluate((el) => {
         const style = getComputedStyle(el);
         const label = el.querySelector('div[dir], div') ?? el;

@@ -1,0 +1,477 @@
+/**
+ * `/auth/v1`: the part of GoTrue that the app uses. Accounts live in auth.users
+ * (passwords as pgcrypto bcrypt hashes), sessions and rotating refresh tokens
+ * and one-time codes in the server's own schema. Errors follow GoTrue's shape.
+ */
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Transaction } from '@electric-sql/pglite';
+import type { Database } from './db';
+import { checkToken, header, HttpError, readJson, sendEmpty, sendJson } from './http';
+import { signJwt, type JwtClaims } from './jwt';
+import type { MailCatcher } from './mail';
+
+const ACCESS_TOKEN_SECONDS = 3600;
+const CODE_SECONDS = 3600;
+const CODE_MAX_FAILED_ATTEMPTS = 5;
+const MIN_PASSWORD_LENGTH = 6;
+const BODY_LIMIT = 256 * 1024;
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*$/;
+
+type UserRow = {
+  id: string;
+  aud: string;
+  role: string;
+  email: string | null;
+  email_confirmed_at: string | null;
+  last_sign_in_at: string | null;
+  raw_app_meta_data: Record<string, unknown>;
+  raw_user_meta_data: Record<string, unknown>;
+  created_at: string;
+  updated_at: string;
+};
+
+/** GoTrue's error answer: `{code, error_code, msg}`; token grants add OAuth's `error`/`error_description`. */
+export function authError(status: number, errorCode: string, msg: string, extra: Record<string, unknown> = {}): HttpError {
+  return new HttpError(status, { code: status, error_code: errorCode, msg, ...extra });
+}
+
+function grantError(status: number, errorCode: string, msg: string, oauthError = 'invalid_grant'): HttpError {
+  return authError(status, errorCode, msg, { error: oauthError, error_description: msg });
+}
+
+function notImplemented(feature: string): HttpError {
+  return authError(501, 'not_implemented', `Not supported by the local backend: ${feature}`);
+}
+
+function hash(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function normalizeEmail(value: unknown): string {
+  if (typeof value !== 'string' || !EMAIL.test(value.trim())) {
+    throw authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  }
+  return value.trim().toLowerCase();
+}
+
+function checkPassword(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0) {
+    throw authError(422, 'validation_failed', 'Password is required');
+  }
+  if (value.length < MIN_PASSWORD_LENGTH) {
+    throw authError(422, 'weak_password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`, {
+      weak_password: { reasons: ['length'] },
+    });
+  }
+  return value;
+}
+
+function metadataObject(value: unknown, name: string): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw authError(400, 'validation_failed', `${name} must be an object`);
+  return value as Record<string, unknown>;
+}
+
+const USER_COLUMNS = `u.id::text as id, u.aud, u.role, u.email,
+  to_json(u.email_confirmed_at) #>> '{}' as email_confirmed_at,
+  to_json(u.last_sign_in_at) #>> '{}' as last_sign_in_at,
+  u.raw_app_meta_data, u.raw_user_meta_data,
+  to_json(u.created_at) #>> '{}' as created_at,
+  to_json(u.updated_at) #>> '{}' as updated_at`;
+
+export function userJson(u: UserRow) {
+  return {
+    id: u.id,
+    aud: u.aud,
+    role: u.role,
+    email: u.email ?? '',
+    email_confirmed_at: u.email_confirmed_at,
+    phone: '',
+    confirmed_at: u.email_confirmed_at,
+    last_sign_in_at: u.last_sign_in_at,
+    app_metadata: u.raw_app_meta_data ?? {},
+    user_metadata: u.raw_user_meta_data ?? {},
+    identities: [],
+    created_at: u.created_at,
+    updated_at: u.updated_at,
+    is_anonymous: false,
+  };
+}
+
+export type CreateUserOptions = {
+  email: string;
+  password: string;
+  userMetadata?: object;
+  appMetadata?: object;
+};
+
+export class AuthService {
+  constructor(
+    private readonly db: Database,
+    private readonly jwtSecret: string,
+    private readonly mail: MailCatcher,
+    private readonly issuer: () => string,
+  ) {}
+
+  async handle(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    const apikey = header(req, 'apikey');
+    if (!apikey) throw authError(401, 'no_api_key', 'No API key found in request');
+    if (!checkToken(apikey, this.jwtSecret).ok) throw authError(401, 'bad_api_key', 'Invalid API key');
+    const route = `${req.method} ${path.replace(/\/+$/, '')}`;
+    switch (route) {
+      case 'POST /signup':
+        return this.signup(req, res);
+      case 'POST /token':
+        return this.token(req, res, url);
+      case 'GET /user':
+        return this.getUser(req, res);
+      case 'PUT /user':
+        return this.updateUser(req, res);
+      case 'POST /logout':
+        return this.logout(req, res, url);
+      case 'POST /otp':
+        return this.otp(req, res);
+      case 'POST /recover':
+        return this.recover(req, res);
+      case 'POST /verify':
+        return this.verify(req, res);
+      case 'GET /settings':
+        sendJson(res, 200, {
+          external: { email: true, phone: false, anonymous_users: false },
+          disable_signup: false,
+          mailer_autoconfirm: true,
+          phone_autoconfirm: false,
+          sms_provider: '',
+        });
+        return;
+      case 'GET /health':
+        sendJson(res, 200, { name: 'orvane-local-auth', description: 'Local stand-in for the auth service' });
+        return;
+      default:
+        throw notImplemented(`${req.method} /auth/v1${path}`);
+    }
+  }
+
+  private body(req: IncomingMessage): Promise<Record<string, unknown>> {
+    return readJson(req, BODY_LIMIT, (m) => authError(400, 'bad_json', m)).then((b) => {
+      if (b === undefined) return {};
+      if (typeof b !== 'object' || b === null || Array.isArray(b)) throw authError(400, 'bad_json', 'Request body must be a JSON object');
+      return b as Record<string, unknown>;
+    });
+  }
+
+  // --- accounts -----------------------------------------------------------------
+
+  /** Creates a confirmed account (sign-up and the server's own tools). */
+  async createUser(o: CreateUserOptions, tx?: Transaction): Promise<UserRow> {
+    const email = normalizeEmail(o.email);
+    const password = checkPassword(o.password);
+    const run = async (t: Transaction) => {
+      const existing = await t.query('select 1 from auth.users where lower(email) = $1', [email]);
+      if (existing.rows.length > 0) throw authError(422, 'user_already_exists', 'User already registered');
+      const appMeta = { provider: 'email', providers: ['email'], ...metadataObject(o.appMetadata, 'app_metadata') };
+      const result = await t.query<UserRow>(
+        `insert into auth.users as u (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
+         values ($1, crypt($2, gen_salt('bf')), now(), $3::jsonb, $4::jsonb)
+         returning ${USER_COLUMNS}`,
+        [email, password, JSON.stringify(appMeta), JSON.stringify(metadataObject(o.userMetadata, 'user_metadata'))],
+      );
+      return result.rows[0];
+    };
+    return tx ? run(tx) : this.db.asOwner(run);
+  }
+
+  private async signup(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await this.body(req);
+    if (body.phone !== undefined) throw notImplemented('sign-up with a phone number');
+    if (body.email === undefined) throw authError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
+    const session = await this.db.asOwner(async (tx) => {
+      const user = await this.createUser(
+        { email: String(body.email), password: body.password as string, userMetadata: metadataObject(body.data, 'data') },
+        tx,
+      );
+      // Accounts are confirmed at once here, so sign-up answers a session straight away.
+      return this.openSession(tx, user.id, 'password');
+    });
+    sendJson(res, 200, session);
+  }
+
+  private async findUser(tx: Transaction, where: string, params: unknown[]): Promise<UserRow | undefined> {
+    const r = await tx.query<UserRow>(`select ${USER_COLUMNS} from auth.users u where ${where}`, params);
+    return r.rows[0];
+  }
+
+  // --- sessions -------------------------------------------------------------------
+
+  private accessToken(user: UserRow, sessionId: string, method: string): { token: string; exp: number } {
+    const now = Math.floor(Date.now() / 1000);
+    const exp = now + ACCESS_TOKEN_SECONDS;
+    const claims: JwtClaims = {
+      iss: this.issuer(),
+      sub: user.id,
+      aud: user.aud,
+      exp,
+      iat: now,
+      email: user.email ?? '',
+      phone: '',
+      app_metadata: user.raw_app_meta_data ?? {},
+      user_metadata: user.raw_user_meta_data ?? {},
+      role: 'authenticated',
+      aal: 'aal1',
+      amr: [{ method, timestamp: now }],
+      session_id: sessionId,
+      is_anonymous: false,
+    };
+    return { token: signJwt(claims, this.jwtSecret), exp };
+  }
+
+  private async newRefreshToken(tx: Transaction, sessionId: string): Promise<string> {
+    const token = randomBytes(32).toString('base64url');
+    await tx.query('insert into orvane_local.refresh_tokens (token_hash, session_id) values ($1, $2)', [hash(token), sessionId]);
+    return token;
+  }
+
+  private async sessionJson(tx: Transaction, userId: string, sessionId: string, method: string, refreshToken: string) {
+    const user = (await this.findUser(tx, 'u.id = $1', [userId]))!;
+    const { token, exp } = this.accessToken(user, sessionId, method);
+    return {
+      access_token: token,
+      token_type: 'bearer',
+      expires_in: ACCESS_TOKEN_SECONDS,
+      expires_at: exp,
+      refresh_token: refreshToken,
+      user: userJson(user),
+    };
+  }
+
+  private async openSession(tx: Transaction, userId: string, method: string) {
+    await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [userId]);
+    const s = await tx.query<{ id: string }>(
+      'insert into orvane_local.sessions (user_id) values ($1) returning id::text as id',
+      [userId],
+    );
+    const sessionId = s.rows[0].id;
+    const refresh = await this.newRefreshToken(tx, sessionId);
+    return this.sessionJson(tx, userId, sessionId, method, refresh);
+  }
+
+  private async token(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const grant = url.searchParams.get('grant_type');
+    const body = await this.body(req);
+    if (grant === 'password') {
+      if (body.phone !== undefined) throw notImplemented('password sign-in with a phone number');
+      if (typeof body.email !== 'string' || typeof body.password !== 'string') {
+        throw grantError(400, 'validation_failed', 'An email address and a password are required', 'invalid_request');
+      }
+      const email = body.email.trim().toLowerCase();
+      const password = body.password;
+      const session = await this.db.asOwner(async (tx) => {
+        const match = await tx.query<{ id: string }>(
+          `select id::text as id from auth.users
+            where lower(email) = $1 and encrypted_password is not null
+              and encrypted_password = crypt($2, encrypted_password)`,
+          [email, password],
+        );
+        if (match.rows.length === 0) throw grantError(400, 'invalid_credentials', 'Invalid login credentials');
+        return this.openSession(tx, match.rows[0].id, 'password');
+      });
+      sendJson(res, 200, session);
+      return;
+    }
+    if (grant === 'refresh_token') {
+      const token = body.refresh_token;
+      if (typeof token !== 'string' || token === '') {
+        throw grantError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      }
+      const result = await this.db.asOwner(async (tx) => {
+        const found = await tx.query<{ session_id: string; revoked: boolean; user_id: string; method: string }>(
+          `select r.session_id::text as session_id, r.revoked, s.user_id::text as user_id
+             from orvane_local.refresh_tokens r join orvane_local.sessions s on s.id = r.session_id
+            where r.token_hash = $1`,
+          [hash(token)],
+        );
+        const row = found.rows[0];
+        if (!row) return { error: grantError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found') };
+        if (row.revoked) {
+          // A rotated-out token used again may have been stolen: end the whole session.
+          await tx.query('delete from orvane_local.sessions where id = $1', [row.session_id]);
+          return { error: grantError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
+        }
+        await tx.query('update orvane_local.refresh_tokens set revoked = true where token_hash = $1', [hash(token)]);
+        await tx.query('update orvane_local.sessions set refreshed_at = now() where id = $1', [row.session_id]);
+        const next = await this.newRefreshToken(tx, row.session_id);
+        return { session: await this.sessionJson(tx, row.user_id, row.session_id, 'password', next) };
+      });
+      // The revocation above must be kept, so the error is raised after the transaction committed.
+      if (result.error) throw result.error;
+      sendJson(res, 200, result.session);
+      return;
+    }
+    if (grant === 'pkce') throw notImplemented('the PKCE code exchange (grant_type=pkce)');
+    throw notImplemented(`grant_type=${grant ?? '(none)'}`);
+  }
+
+  /** The signed-in user behind the request's bearer token, with a live session. */
+  private async requireUser(req: IncomingMessage, tx: Transaction): Promise<{ user: UserRow; sessionId: string }> {
+    const auth = header(req, 'authorization');
+    const match = auth ? /^Bearer\s+(.+)$/i.exec(auth.trim()) : null;
+    if (!match) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
+    const check = checkToken(match[1], this.jwtSecret);
+    if (!check.ok) throw authError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${check.reason}`);
+    const claims = check.claims;
+    if (typeof claims.sub !== 'string' || typeof claims.session_id !== 'string') {
+      throw authError(403, 'bad_jwt', 'invalid claim: missing sub or session_id claim');
+    }
+    const session = await tx.query(
+      'select 1 from orvane_local.sessions where id::text = $1 and user_id::text = $2',
+      [claims.session_id, claims.sub],
+    );
+    if (session.rows.length === 0) throw authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    const user = await this.findUser(tx, 'u.id::text = $1', [claims.sub]);
+    if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    return { user, sessionId: claims.session_id };
+  }
+
+  private async getUser(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { user } = await this.db.asOwner((tx) => this.requireUser(req, tx));
+    sendJson(res, 200, userJson(user));
+  }
+
+  private async updateUser(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await this.body(req);
+    const updated = await this.db.asOwner(async (tx) => {
+      const { user, sessionId } = await this.requireUser(req, tx);
+      if (body.email !== undefined && body.email !== user.email) throw notImplemented('changing the e-mail address');
+      if (body.phone !== undefined) throw notImplemented('changing the phone number');
+      if (body.nonce !== undefined) throw notImplemented('reauthentication nonces');
+      // app_metadata carries the operator mark: only the service role's own tools may set it.
+      if (body.app_metadata !== undefined) throw authError(403, 'not_admin', 'Updating app_metadata requires admin privileges');
+      if (body.password !== undefined) {
+        const password = checkPassword(body.password);
+        const same = await tx.query(
+          'select 1 from auth.users where id = $1 and encrypted_password = crypt($2, encrypted_password)',
+          [user.id, password],
+        );
+        if (same.rows.length > 0) {
+          throw authError(422, 'same_password', 'New password should be different from the old password.');
+        }
+        await tx.query(
+          `update auth.users set encrypted_password = crypt($2, gen_salt('bf')), updated_at = now() where id = $1`,
+          [user.id, password],
+        );
+        // A new password ends every other session of the account.
+        await tx.query('delete from orvane_local.sessions where user_id = $1 and id::text <> $2', [user.id, sessionId]);
+      }
+      if (body.data !== undefined) {
+        const data = metadataObject(body.data, 'data');
+        const meta = { ...(user.raw_user_meta_data ?? {}) };
+        for (const [k, v] of Object.entries(data)) {
+          if (v === null) delete meta[k];
+          else meta[k] = v;
+        }
+        await tx.query('update auth.users set raw_user_meta_data = $2::jsonb, updated_at = now() where id = $1', [
+          user.id,
+          JSON.stringify(meta),
+        ]);
+      }
+      return (await this.findUser(tx, 'u.id = $1', [user.id]))!;
+    });
+    sendJson(res, 200, userJson(updated));
+  }
+
+  private async logout(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const scope = url.searchParams.get('scope') ?? 'global';
+    if (!['global', 'local', 'others'].includes(scope)) throw authError(400, 'validation_failed', 'Unsupported logout scope');
+    await this.db.asOwner(async (tx) => {
+      const { user, sessionId } = await this.requireUser(req, tx);
+      if (scope === 'global') await tx.query('delete from orvane_local.sessions where user_id = $1', [user.id]);
+      else if (scope === 'local') await tx.query('delete from orvane_local.sessions where id::text = $1', [sessionId]);
+      else await tx.query('delete from orvane_local.sessions where user_id = $1 and id::text <> $2', [user.id, sessionId]);
+    });
+    sendEmpty(res, 204);
+  }
+
+  // --- one-time codes ---------------------------------------------------------------
+
+  private async sendCode(tx: Transaction, user: UserRow, purpose: 'recovery' | 'sign-in'): Promise<void> {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    await tx.query(
+      `insert into orvane_local.one_time_codes (user_id, code_hash, sent_at, expires_at, failed_attempts)
+       values ($1, $2, now(), now() + make_interval(secs => $3), 0)
+       on conflict (user_id) do update
+         set code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+             expires_at = excluded.expires_at, failed_attempts = 0`,
+      [user.id, hash(`${user.id}:${code}`), CODE_SECONDS],
+    );
+    const what = purpose === 'recovery' ? 'reset your password' : 'sign in';
+    this.mail.send({
+      to: user.email ?? '',
+      subject: purpose === 'recovery' ? 'Reset your password' : 'Your sign-in code',
+      text: `Your one-time code is ${code}.\nEnter it in the app to ${what}. It is valid for ${CODE_SECONDS / 60} minutes and can be used once.`,
+      code,
+    });
+  }
+
+  private async otp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await this.body(req);
+    if (body.phone !== undefined) throw notImplemented('one-time codes by SMS');
+    const email = normalizeEmail(body.email);
+    await this.db.asOwner(async (tx) => {
+      const user = await this.findUser(tx, 'lower(u.email) = $1', [email]);
+      // Codes go only to existing accounts: an e-mail code never creates an account here.
+      if (!user) throw authError(422, 'otp_disabled', 'Signups not allowed for otp');
+      await this.sendCode(tx, user, 'sign-in');
+    });
+    sendJson(res, 200, {});
+  }
+
+  private async recover(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await this.body(req);
+    const email = normalizeEmail(body.email);
+    await this.db.asOwner(async (tx) => {
+      const user = await this.findUser(tx, 'lower(u.email) = $1', [email]);
+      // As the hosted service does, an unknown address answers the same, so it reveals nothing.
+      if (user) await this.sendCode(tx, user, 'recovery');
+    });
+    sendJson(res, 200, {});
+  }
+
+  private async verify(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await this.body(req);
+    const type = body.type;
+    if (body.token_hash !== undefined) throw notImplemented('verification by token_hash (links)');
+    if (body.phone !== undefined) throw notImplemented('verifying SMS codes');
+    if (type !== 'email' && type !== 'magiclink' && type !== 'recovery') {
+      throw notImplemented(`verifyOtp type "${String(type)}"`);
+    }
+    const email = normalizeEmail(body.email);
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    const expired = authError(403, 'otp_expired', 'Token has expired or is invalid');
+    const result = await this.db.asOwner(async (tx) => {
+      const user = await this.findUser(tx, 'lower(u.email) = $1', [email]);
+      if (!user) return { error: expired };
+      const row = (
+        await tx.query<{ code_hash: string; live: boolean; failed_attempts: number }>(
+          `select code_hash, expires_at > now() as live, failed_attempts
+             from orvane_local.one_time_codes where user_id = $1`,
+          [user.id],
+        )
+      ).rows[0];
+      if (!row || !row.live) return { error: expired };
+      if (row.code_hash !== hash(`${user.id}:${token}`)) {
+        // A few wrong guesses use the code up, so it cannot be found by trying them all.
+        if (row.failed_attempts + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
+          await tx.query('delete from orvane_local.one_time_codes where user_id = $1', [user.id]);
+        } else {
+          await tx.query('update orvane_local.one_time_codes set failed_attempts = failed_attempts + 1 where user_id = $1', [user.id]);
+        }
+        return { error: expired };
+      }
+      await tx.query('delete from orvane_local.one_time_codes where user_id = $1', [user.id]);
+      return { session: await this.openSession(tx, user.id, type === 'recovery' ? 'recovery' : 'otp') };
+    });
+    if (result.error) throw result.error;
+    sendJson(res, 200, result.session);
+  }
+}

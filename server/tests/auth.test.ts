@@ -1,0 +1,199 @@
+/** Sign-up, sign-in, sessions and the one-time-code password reset, through supabase-js. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LOCAL_JWT_SECRET } from '../config';
+import type { LocalBackend } from '../index';
+import { verifyJwt } from '../jwt';
+import { client, closeClients, MEMBER, OPERATOR, OPERATOR_ID, signedIn, startBackend } from './support';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(() => backend?.stop());
+
+// The app's settings module is built for the app's bundler, so its key is read from the source text.
+const LOCAL_ANON_KEY = /LOCAL_ANON_KEY =\s*'([^']+)'/.exec(readFileSync(join(__dirname, '../../src/config.ts'), 'utf8'))![1];
+
+let n = 0;
+const freshEmail = () => `auth${++n}.${Date.now()}@test.local`;
+
+test('with the default secret the anon key is the one built into the app', () => {
+  expect(backend.anonKey).toBe(LOCAL_ANON_KEY);
+  expect(backend.serviceRoleKey).not.toBe(LOCAL_ANON_KEY);
+});
+
+describe('sign-up', () => {
+  test('answers a session at once and fills the profile from the user data', async () => {
+    const c = client(backend);
+    const email = freshEmail();
+    const { data, error } = await c.auth.signUp({
+      email,
+      password: 'secret123',
+      options: { data: { full_name: 'New Member', rm_reference: '01711223344' } },
+    });
+    expect(error).toBeNull();
+    expect(data.session?.access_token).toEqual(expect.any(String));
+    expect(data.user).toMatchObject({ email, user_metadata: { full_name: 'New Member', rm_reference: '01711223344' } });
+    const profile = await c.from('profiles').select('full_name, email, rm_reference').eq('id', data.user!.id).single();
+    expect(profile.data).toEqual({ full_name: 'New Member', email, rm_reference: '01711223344' });
+    await closeClients(c);
+  });
+
+  test.each([
+    ['an address that has an account', () => MEMBER.email, 'secret123', 422, 'user_already_exists', 'User already registered'],
+    ['a short password', freshEmail, '12345', 422, 'weak_password', 'Password should be at least 6 characters.'],
+    ['a malformed address', () => 'not-an-address', 'secret123', 400, 'validation_failed', 'Unable to validate email address: invalid format'],
+  ])('refuses %s', async (_, email, password, status, code, message) => {
+    const { data, error } = await client(backend).auth.signUp({ email: email(), password });
+    expect(data.session).toBeNull();
+    expect(error).toMatchObject({ status, code, message });
+  });
+});
+
+describe('password sign-in', () => {
+  test('gives an access token with the role, e-mail, session and the operator mark from app_metadata', async () => {
+    const c = await signedIn(backend, OPERATOR);
+    const { data } = await c.auth.getSession();
+    const claims = verifyJwt(data.session!.access_token, LOCAL_JWT_SECRET);
+    expect(claims).toMatchObject({
+      sub: OPERATOR_ID,
+      role: 'authenticated',
+      aud: 'authenticated',
+      email: OPERATOR.email,
+      app_metadata: { role: 'operator' },
+      session_id: expect.any(String),
+    });
+    expect(claims.exp! - claims.iat!).toBe(3600);
+  });
+
+  test.each([
+    ['a wrong password', MEMBER.email, 'wrong-password'],
+    ['an unknown address', 'nobody@test.local', 'whatever1'],
+  ])('%s gives "Invalid login credentials"', async (_, email, password) => {
+    const { data, error } = await client(backend).auth.signInWithPassword({ email, password });
+    expect(data.session).toBeNull();
+    expect(error).toMatchObject({ status: 400, code: 'invalid_credentials', message: 'Invalid login credentials' });
+  });
+});
+
+describe('sessions', () => {
+  test('refresh rotates the refresh token, and the used one is refused afterwards', async () => {
+    const c = await signedIn(backend, MEMBER);
+    const first = (await c.auth.getSession()).data.session!;
+    const refreshed = await c.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    expect(refreshed.data.session!.refresh_token).not.toBe(first.refresh_token);
+    const reuse = await client(backend).auth.refreshSession({ refresh_token: first.refresh_token });
+    expect(reuse.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+  });
+
+  test('getUser answers the account; after sign-out its token no longer opens it', async () => {
+    const c = await signedIn(backend, MEMBER);
+    const token = (await c.auth.getSession()).data.session!.access_token;
+    const { data } = await c.auth.getUser();
+    expect(data.user).toMatchObject({ email: MEMBER.email });
+    expect((await c.auth.signOut()).error).toBeNull();
+    const after = await client(backend).auth.getUser(token);
+    expect(after.data.user).toBeNull();
+    expect(after.error).toBeTruthy();
+  });
+
+  test('a member cannot make themself an operator', async () => {
+    const c = await signedIn(backend, MEMBER);
+    const attempt = await c.auth.updateUser({ data: { role: 'operator' }, app_metadata: { role: 'operator' } } as never);
+    expect(attempt.error).toMatchObject({ status: 403, code: 'not_admin' });
+    const withData = await c.auth.updateUser({ data: { role: 'operator' } });
+    expect(withData.error).toBeNull();
+    await c.auth.refreshSession();
+    const claims = verifyJwt((await c.auth.getSession()).data.session!.access_token, LOCAL_JWT_SECRET);
+    expect(claims.app_metadata).not.toMatchObject({ role: 'operator' });
+    expect((await c.rpc('approve_loan', { p_loan_id: '00000000-0000-4000-8000-000000000000' })).error).toMatchObject({
+      message: 'operator only',
+    });
+  });
+
+  test('a password update replaces the password', async () => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'first-pass' });
+    const c = await signedIn(backend, { email, password: 'first-pass' });
+    expect((await c.auth.updateUser({ password: 'first-pass' })).error).toMatchObject({ code: 'same_password' });
+    expect((await c.auth.updateUser({ password: 'second-pass' })).error).toBeNull();
+    expect((await client(backend).auth.signInWithPassword({ email, password: 'first-pass' })).error).toMatchObject({
+      code: 'invalid_credentials',
+    });
+    expect((await client(backend).auth.signInWithPassword({ email, password: 'second-pass' })).error).toBeNull();
+  });
+});
+
+describe('password reset with a one-time code', () => {
+  type Send = (c: ReturnType<typeof client>, email: string) => PromiseLike<{ error: unknown }>;
+  const senders: [string, Send, 'recovery' | 'email'][] = [
+    ['resetPasswordForEmail + verifyOtp(recovery)', (c, email) => c.auth.resetPasswordForEmail(email), 'recovery'],
+    ['signInWithOtp + verifyOtp(email)', (c, email) => c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } }), 'email'],
+  ];
+
+  test.each(senders)('%s: code from the mail catcher, reset procedure, sign-in with the new password', async (_, send, type) => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'old-password' });
+    const c = client(backend);
+    expect((await send(c, email)).error).toBeNull();
+    const message = backend.mail.latestTo(email)!;
+    expect(message.text).toContain(message.code!);
+    expect(message.code).toMatch(/^\d{6}$/);
+
+    const verified = await c.auth.verifyOtp({ email, token: message.code!, type });
+    expect(verified.error).toBeNull();
+    expect(verified.data.session?.user.email).toBe(email);
+    const reset = await c.rpc('reset_user_password', { p_email: email, p_new_password: 'new-password' });
+    expect(reset).toMatchObject({ error: null, data: true });
+    await c.auth.signOut();
+
+    expect((await client(backend).auth.signInWithPassword({ email, password: 'new-password' })).error).toBeNull();
+    // A code opens one session only.
+    expect((await client(backend).auth.verifyOtp({ email, token: message.code!, type })).error).toMatchObject({ code: 'otp_expired' });
+  });
+
+  test('a wrong code is refused and a few wrong guesses use the code up', async () => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'old-password' });
+    const c = client(backend);
+    await c.auth.resetPasswordForEmail(email);
+    const code = backend.mail.latestTo(email)!.code!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const { error } = await c.auth.verifyOtp({ email, token: wrong, type: 'recovery' });
+      expect(error).toMatchObject({ status: 403, code: 'otp_expired', message: 'Token has expired or is invalid' });
+    }
+    expect((await c.auth.verifyOtp({ email, token: code, type: 'recovery' })).error).toMatchObject({ code: 'otp_expired' });
+  });
+
+  test('no code goes to an address without an account', async () => {
+    backend.mail.clear();
+    const c = client(backend);
+    const otp = await c.auth.signInWithOtp({ email: 'ghost@test.local', options: { shouldCreateUser: false } });
+    expect(otp.error).toMatchObject({ status: 422, code: 'otp_disabled' });
+    // The recovery endpoint answers the same for every address, so it tells nobody which exist.
+    expect((await c.auth.resetPasswordForEmail('ghost@test.local')).error).toBeNull();
+    expect(backend.mail.messages()).toEqual([]);
+  });
+
+  test('the mail catcher lists the e-mails as JSON and on a page', async () => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'old-password' });
+    await client(backend).auth.resetPasswordForEmail(email);
+    const code = backend.mail.latestTo(email)!.code!;
+    const json = (await (await fetch(`${backend.url}/mail/json`)).json()) as { to: string; code: string }[];
+    expect(json).toContainEqual(expect.objectContaining({ to: email, code }));
+    const page = await (await fetch(`${backend.url}/mail`)).text();
+    expect(page).toContain(code);
+  });
+});
+
+test('an endpoint outside the subset is refused by name', async () => {
+  const res = await fetch(`${backend.url}/auth/v1/factors`, { method: 'POST', headers: { apikey: backend.anonKey } });
+  expect(res.status).toBe(501);
+  expect(await res.json()).toMatchObject({ error_code: 'not_implemented', msg: expect.stringContaining('/auth/v1/factors') });
+});

@@ -1,0 +1,193 @@
+import {
+  AuthError,
+  isAuthError,
+  isAuthRetryableFetchError,
+  type AuthResponse,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
+
+import { errorText } from '../backend/query';
+import { debugPrint } from '../../platform/debug';
+
+/** The three account messages the screens show as they are. */
+export const USER_DOES_NOT_EXIST = 'User does not exist';
+export const WRONG_PASSWORD = 'Wrong password';
+export const USER_ALREADY_EXISTS = 'User already exists';
+
+/** Shown when the backend could not be reached, so a member is never told their account is missing for it. */
+export const CONNECTION_FAILED = 'Could not reach the server. Please check your connection and try again.';
+
+/**
+ * The backend or the network failed before the question could be answered
+ * (no answer at all, or a server-side outage). Distinct from an account
+ * message: nothing is known about the address.
+ */
+export class ConnectionError extends Error {
+  constructor(readonly cause?: unknown) {
+    super(CONNECTION_FAILED);
+    this.name = 'ConnectionError';
+  }
+}
+
+/** What the e-mail check learnt: an account with the address, or none. */
+export type EmailLookup = 'exists' | 'absent';
+
+interface RestAnswer {
+  error: unknown;
+  status?: number;
+}
+
+/** No answer (status 0: the request never got one) or a server outage. */
+function isUnreachable(answer: RestAnswer): boolean {
+  const status = answer.status ?? 0;
+  return status === 0 || status >= 500;
+}
+
+function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof ConnectionError) return true;
+  if (isAuthRetryableFetchError(error)) return true;
+  // A fetch that threw outright (the client had no answer to turn into an error).
+  return error instanceof TypeError;
+}
+
+/**
+ * Signs members in and up and resets a forgotten password over the backend
+ * client, turning the backend's refusals into three plain messages. Each
+ * screen makes its own instance; nothing is kept between calls.
+ */
+export class EmailAuthService {
+  constructor(readonly client: SupabaseClient) {}
+
+  /** Whether an account with this address exists. Never fails: anything unknown answers false. */
+  async checkEmailExists(email: string): Promise<boolean> {
+    try {
+      return (await this.lookupEmail(email)) === 'exists';
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The e-mail check, telling "no such account" apart from "could not ask":
+   * when neither the procedure nor the fallback read got an answer from the
+   * backend it fails with a `ConnectionError` instead of answering "absent".
+   */
+  async lookupEmail(email: string): Promise<EmailLookup> {
+    const checked = await this.client.rpc('check_email_exists', { p_email: email });
+    if (!checked.error) return checked.data === true ? 'exists' : 'absent';
+    debugPrint('Error running check_email_exists RPC: ', errorText(checked.error));
+
+    const read = await this.client.from('profiles').select('id').eq('email', email).maybeSingle();
+    if (!read.error) return read.data !== null ? 'exists' : 'absent';
+    if (isUnreachable(checked) && isUnreachable(read)) throw new ConnectionError(read.error);
+    // The backend answered, only not usefully (several rows, say): no account found.
+    return 'absent';
+  }
+
+  /** Signs in; the client then holds and stores the member's session. */
+  async signInWithEmail(email: string, password: string): Promise<AuthResponse['data']> {
+    try {
+      if ((await this.lookupEmail(email)) !== 'exists') throw new AuthError(USER_DOES_NOT_EXIST);
+      const { data, error } = await this.client.auth.signInWithPassword({ email, password });
+      if (error) throw error;
+      return data;
+    } catch (error) {
+      if (isConnectionFailure(error)) {
+        debugPrint('Error signing in with email: ', errorText(error));
+        throw error instanceof ConnectionError ? error : new ConnectionError(error);
+      }
+      if (isAuthError(error)) {
+        const text = error.message;
+        if (text.includes('Invalid login credentials') || text.includes('invalid_credentials') || error.code === 'invalid_credentials') {
+          throw new AuthError(WRONG_PASSWORD, error.status, error.code);
+        }
+        throw error;
+      }
+      debugPrint('Error signing in with email: ', errorText(error));
+      throw error;
+    }
+  }
+
+  /**
+   * Signs up with the user data the backend's profile trigger reads. When the
+   * backend answers with a session, the member's profile row is filled in too
+   * (best effort: the sign-up stands even if that update fails).
+   */
+  async signUpWithEmail(email: string, password: string, fullName: string, rmReference?: string | null): Promise<AuthResponse['data']> {
+    const withReference = rmReference !== undefined && rmReference !== null && rmReference !== '';
+    try {
+      if (await this.checkEmailExists(email)) throw new AuthError(USER_ALREADY_EXISTS);
+      const userData: Record<string, string> = { full_name: fullName };
+      if (withReference) userData.rm_reference = rmReference;
+      const { data, error } = await this.client.auth.signUp({ email, password, options: { data: userData } });
+      if (error) {
+        // The check could not see the account (it answers false when unsure); the backend's own refusal says the same.
+        if (error.code === 'user_already_exists' || error.message.includes('already registered')) {
+          throw new AuthError(USER_ALREADY_EXISTS, error.status, error.code);
+        }
+        throw error;
+      }
+
+      if (data.user && data.session) {
+        const profile: Record<string, string> = { full_name: fullName, email };
+        if (withReference) profile.rm_reference = rmReference;
+        try {
+          const { error: updateError } = await this.client.from('profiles').update(profile).eq('id', data.user.id);
+          if (updateError) throw updateError;
+        } catch (updateFailure) {
+          debugPrint('Optional profile update skipped/deferred: ', errorText(updateFailure));
+        }
+      }
+      return data;
+    } catch (error) {
+      debugPrint('Error signing up with email: ', errorText(error));
+      if (isConnectionFailure(error)) throw error instanceof ConnectionError ? error : new ConnectionError(error);
+      throw error;
+    }
+  }
+
+  /** Has the authentication service e-mail a one-time recovery code to the address. */
+  async sendPasswordResetCode(email: string): Promise<void> {
+    const { error } = await this.client.auth.resetPasswordForEmail(email);
+    if (error) throw isConnectionFailure(error) ? new ConnectionError(error) : error;
+  }
+
+  /**
+   * Checks a recovery code for the address. A correct code opens a session
+   * for that account in the client (the reset runs under it); a wrong or
+   * expired one fails with the authentication service's error.
+   */
+  async verifyPasswordResetCode(email: string, code: string): Promise<void> {
+    const { error } = await this.client.auth.verifyOtp({ email, token: code, type: 'recovery' });
+    if (error) throw isConnectionFailure(error) ? new ConnectionError(error) : error;
+  }
+
+  /**
+   * Sets the new password through the reset procedure, under the session that
+   * `verifyPasswordResetCode` opened (the backend changes only that account).
+   * Afterwards the session is always closed again, so the member signs in
+   * afresh with the new password.
+   */
+  async resetPasswordWithoutOtp(email: string, newPassword: string): Promise<boolean> {
+    try {
+      const { data, error } = await this.client.rpc('reset_user_password', { p_email: email, p_new_password: newPassword });
+      if (error) throw new Error(errorText(error));
+      return data === true;
+    } catch (error) {
+      debugPrint('Error running reset_user_password RPC: ', errorText(error));
+      throw error;
+    } finally {
+      await this.signOutQuietly();
+    }
+  }
+
+  /** Ends the client's session; a failure of the sign-out is written to the debug output and otherwise ignored. */
+  async signOutQuietly(): Promise<void> {
+    try {
+      const { error } = await this.client.auth.signOut();
+      if (error) debugPrint('Error signing out: ', errorText(error));
+    } catch (error) {
+      debugPrint('Error signing out: ', errorText(error));
+    }
+  }
+}

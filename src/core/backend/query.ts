@@ -1,0 +1,82 @@
+import { debugPrint } from '../../platform/debug';
+import { backend } from './client';
+
+/**
+ * The one place where supabase-js's `{ data, error }` answers become thrown
+ * errors, so every caller can write "try the calls, on failure write the
+ * debug line and keep the values" once instead of checking `error` by hand
+ * after each call.
+ */
+
+/** A refusal or failure reported by the backend (PostgREST, a procedure, auth). */
+export class BackendError extends Error {
+  readonly code: string | null;
+  readonly details: string | null;
+  readonly hint: string | null;
+  readonly status: number | null;
+
+  constructor(source: { message?: unknown; code?: unknown; details?: unknown; hint?: unknown; status?: unknown }) {
+    const message = typeof source.message === 'string' && source.message !== '' ? source.message : 'Backend request failed';
+    super(message);
+    this.name = 'BackendError';
+    this.code = typeof source.code === 'string' ? source.code : null;
+    this.details = typeof source.details === 'string' ? source.details : null;
+    this.hint = typeof source.hint === 'string' ? source.hint : null;
+    this.status = typeof source.status === 'number' ? source.status : null;
+  }
+}
+
+interface BackendAnswer<T> {
+  data: T;
+  error: unknown;
+  status?: number;
+}
+
+function toError(error: unknown, status?: number): Error {
+  if (error instanceof BackendError) return error;
+  if (error !== null && typeof error === 'object') {
+    const e = error as { message?: unknown; code?: unknown; details?: unknown; hint?: unknown; status?: unknown };
+    return new BackendError({ message: e.message, code: e.code, details: e.details, hint: e.hint, status: e.status ?? status });
+  }
+  return new BackendError({ message: String(error), status });
+}
+
+/**
+ * Waits for a supabase-js request (a query builder, an rpc or an auth call)
+ * and gives its data, or throws the error it reported.
+ */
+export async function query<T>(request: PromiseLike<BackendAnswer<T>>): Promise<T> {
+  const answer = await request;
+  if (answer.error) throw toError(answer.error, answer.status);
+  return answer.data;
+}
+
+/**
+ * Calls a backend procedure with named parameters and gives its answer, or
+ * throws its refusal (the procedure's error text is the error's message).
+ */
+export function rpc<T = unknown>(name: string, params: Record<string, unknown> = {}): Promise<T> {
+  return query<T>(backend().rpc(name, params) as unknown as PromiseLike<BackendAnswer<T>>);
+}
+
+/**
+ * Runs `work`; on any failure writes `prefix` followed by the error's text to
+ * the debug output and answers `undefined` instead of passing it on.
+ */
+export async function guarded<T>(prefix: string, work: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (error) {
+    debugPrint(prefix, errorText(error));
+    return undefined;
+  }
+}
+
+/** The text of a failure as a debug line shows it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}

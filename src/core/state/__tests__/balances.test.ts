@@ -1,0 +1,304 @@
+import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
+import { PortfolioModel } from '../../models';
+import { startHarness, type Harness, type Member } from '../__fixtures__/harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+}, 60000);
+
+afterAll(async () => {
+  await h.stop();
+});
+
+async function freshMember(name = 'Balance Member', options: { phone?: string } = {}): Promise<Member> {
+  await h.signOut();
+  const member = await h.createMember(name, options);
+  await h.signIn(member);
+  return member;
+}
+
+async function setStoredBalance(member: Member, available: number | null, wallet?: number) {
+  const patch: Record<string, unknown> = { available_balance: available };
+  if (wallet !== undefined) patch.wallet_balance = wallet;
+  const { error } = await h.admin.from('profiles').update(patch).eq('id', member.id);
+  if (error) throw new Error(error.message);
+}
+
+function deposit(member: Member, amount: number, status: string) {
+  return { user_id: member.id, amount, payment_method: 'Bangla QR', transaction_reference: 'REF-' + amount, status };
+}
+
+function loan(member: Member, amount: number, status: string, extra: Record<string, unknown> = {}) {
+  return {
+    user_id: member.id,
+    loan_type: 'Secured Loan',
+    amount,
+    tenure_months: 12,
+    interest_rate: 0.1,
+    insurance_fee: 0,
+    security_deposit: 0,
+    net_disbursed: amount,
+    collateral_amount: 0,
+    status,
+    is_defaulter: false,
+    ...extra,
+  };
+}
+
+describe('available balance', () => {
+  test('is the stored figure', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 1234.5);
+    await appState.syncAvailableBalance();
+    expect(appState.availableBalance.value).toBe(1234.5);
+  });
+
+  test('a null stored figure reads as 0', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 50);
+    await appState.syncAvailableBalance();
+    await h.ownerSql('alter table public.profiles alter column available_balance drop not null');
+    await setStoredBalance(member, null);
+    await appState.syncAvailableBalance();
+    expect(appState.availableBalance.value).toBe(0);
+  });
+});
+
+describe('deposit growth', () => {
+  test('the first deposit reload after a sign-in only records the baseline; later ones add the growth', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 1000);
+    await h.insert('user_addmoney_requests', [deposit(member, 100, 'approved'), deposit(member, 50, 'approved'), deposit(member, 70, 'pending')]);
+
+    await appState.syncAvailableBalance();
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(1000);
+    expect(appState.lastApprovedTopUpTotal).toBe(150);
+
+    await h.insert('user_addmoney_requests', deposit(member, 25, 'approved'));
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(1025);
+
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(1025);
+  });
+
+  test('without a balance read first, the deposit total still adds nothing on the first reload', async () => {
+    const member = await freshMember();
+    await h.insert('user_addmoney_requests', [deposit(member, 100, 'approved'), deposit(member, 50, 'approved')]);
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(0);
+    expect(appState.lastApprovedTopUpTotal).toBe(150);
+  });
+
+  test.each(['balance first', 'deposits first'])(
+    "an operator's approval is counted once, whichever reload answers first (%s)",
+    async (order) => {
+      const member = await freshMember();
+      await setStoredBalance(member, 1000);
+      const [pending] = await h.insert('user_addmoney_requests', deposit(member, 40, 'pending'));
+      await appState.syncAvailableBalance();
+      await appState.syncAddMoneyRequests();
+
+      // The operator's approval credits the stored balance and approves the row at once.
+      const { error } = await h.admin.rpc('approve_deposit', { p_request_id: pending.id });
+      expect(error).toBeNull();
+
+      if (order === 'balance first') {
+        await appState.syncAvailableBalance();
+        await appState.syncAddMoneyRequests();
+      } else {
+        await appState.syncAddMoneyRequests();
+        await appState.syncAvailableBalance();
+      }
+      expect(appState.availableBalance.value).toBe(1040);
+    },
+  );
+});
+
+describe('wallet balance', () => {
+  test('approved loans less approved withdrawals and transfers', async () => {
+    const member = await freshMember();
+    await h.insert('user_loans', [loan(member, 5000, 'approved'), loan(member, 3000, 'approved'), loan(member, 900, 'pending'), loan(member, 800, 'rejected')]);
+    await h.insert('user_withdraw_requests', [
+      { user_id: member.id, amount: 1000, payment_method: 'bKash', account_details: 'x', status: 'approved' },
+      { user_id: member.id, amount: 300, payment_method: 'bKash', account_details: 'x', status: 'pending' },
+    ]);
+    const transfer = (amount: number, status: string) => ({
+      user_id: member.id,
+      amount,
+      bank_name: 'Sonali Bank',
+      account_number: '1',
+      account_holder_name: 'R',
+      country: 'Bangladesh',
+      status,
+    });
+    await h.insert('user_bank_transfer_info', [transfer(500, 'approved'), transfer(200, 'rejected')]);
+
+    await appState.syncWalletBalance();
+    expect(appState.walletBalance.value).toBe(6500);
+
+    // A failing transfer query leaves loans less withdrawals.
+    await h.ownerSql('revoke select on public.user_bank_transfer_info from authenticated');
+    try {
+      h.debugLines.length = 0;
+      await appState.syncWalletBalance();
+      expect(appState.walletBalance.value).toBe(7000);
+      expect(h.debugLines.some((d) => d.startsWith('Error fetching bank transfers for wallet balance: '))).toBe(true);
+    } finally {
+      await h.ownerSql('grant select on public.user_bank_transfer_info to authenticated');
+    }
+  });
+});
+
+describe('account status', () => {
+  const tables: Array<[string, 'isVerified' | 'isProfileCompleted' | 'isActivated', 'isVerificationPending' | 'isProfileCompletionPending' | 'isActivationPending']> = [
+    ['user_verification_info', 'isVerified', 'isVerificationPending'],
+    ['user_additional_info', 'isProfileCompleted', 'isProfileCompletionPending'],
+    ['user_activation_info', 'isActivated', 'isActivationPending'],
+  ];
+
+  describe.each(tables)('%s', (table, doneFlag, pendingFlag) => {
+    test.each<[string | null, [boolean, boolean] | 'unchanged']>([
+      [null, [false, false]],
+      ['pending', [false, true]],
+      ['approved', [true, false]],
+      ['rejected', [false, false]],
+      ['on hold', 'unchanged'],
+    ])('status %s', async (status, expected) => {
+      const member = await freshMember();
+      // Known starting flags, to see "unchanged".
+      appState[doneFlag].value = true;
+      appState[pendingFlag].value = true;
+      if (status !== null) await h.insert(table, { user_id: member.id, status });
+      await appState.syncAccountStatus();
+      const [done, pending] = expected === 'unchanged' ? [true, true] : expected;
+      expect([appState[doneFlag].value, appState[pendingFlag].value]).toEqual([done, pending]);
+    });
+  });
+
+  describe('guarantor of a defaulter', () => {
+    test.each<[string, { byEmail?: boolean; byPhone?: boolean; defaulter?: boolean; loanStatus?: string; borrowerName?: string | null }, [boolean, string | null]]>([
+      ['named by e-mail, borrower defaulted on a rejected loan', { byEmail: true, defaulter: true, loanStatus: 'rejected' }, [true, 'Karim Borrower']],
+      ['named by phone', { byPhone: true, defaulter: true }, [true, 'Karim Borrower']],
+      ['borrower without a name', { byEmail: true, defaulter: true, borrowerName: null }, [true, PLACEHOLDER_BORROWER_NAME]],
+      ['borrower not defaulting', { byEmail: true, defaulter: false }, [false, null]],
+      ['named by nobody', {}, [false, null]],
+    ])('%s', async (_name, c, [expectedFlag, expectedName]) => {
+      const phone = '0171' + String(Date.now()).slice(-7);
+      const borrower = await h.createMember('Karim Borrower');
+      if (c.borrowerName === null) await h.admin.from('profiles').update({ full_name: null }).eq('id', borrower.id);
+      const member = await freshMember('Guarantor', { phone });
+      await h.insert('user_loans', loan(borrower, 1000, c.loanStatus ?? 'approved', { is_defaulter: c.defaulter ?? false }));
+      if (c.byEmail) await h.insert('user_guarantor_info', { user_id: borrower.id, name: 'G', email: member.email });
+      if (c.byPhone) await h.insert('user_guarantor_info', { user_id: borrower.id, name: 'G', phone });
+      appState.defaulterName.value = 'stale';
+      await appState.syncAccountStatus();
+      expect([appState.isGuarantorOfDefaulter.value, appState.defaulterName.value]).toEqual([expectedFlag, expectedName]);
+    });
+  });
+});
+
+describe('linked accounts and portfolio', () => {
+  test('linked accounts in the order received', async () => {
+    const member = await freshMember();
+    await h.insert('user_wallet_link_cardorbank', [
+      { user_id: member.id, type: 'Bank', name: 'Sonali Bank', details: '1234' },
+      { user_id: member.id, type: 'Crypto', name: 'USDT', details: 'T9x' },
+    ]);
+    await appState.syncLinkedAccounts();
+    expect(appState.linkedAccounts.value.map((a) => [a.type, a.name, a.details])).toEqual([
+      ['Bank', 'Sonali Bank', '1234'],
+      ['Crypto', 'USDT', 'T9x'],
+    ]);
+  });
+
+  test('portfolio: defaults while the table is empty, then the row, notifying on every read', async () => {
+    await h.admin.from('portfolio').delete().not('country', 'is', null);
+    await appState.syncPortfolio();
+    expect(appState.portfolioInfo.value).toBe(PortfolioModel.defaultInfo);
+
+    await h.insert('portfolio', { country: '64', total_users: '15000', disbursement: '$7 Million' });
+    let notified = 0;
+    const stop = appState.portfolioInfo.listen(() => notified++);
+    await appState.syncPortfolio();
+    await appState.syncPortfolio();
+    stop();
+    expect(notified).toBe(2);
+    expect(appState.portfolioInfo.value).toMatchObject({ country: '64', totalUsers: '15000', disbursement: '$7 Million' });
+  });
+});
+
+describe('sign-out and the next member', () => {
+  test('every member value returns to its start value; the switches, tab and loan limit stay', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 900);
+    await h.insert('user_loans', loan(member, 2000, 'approved'));
+    await h.insert('user_addmoney_requests', deposit(member, 60, 'approved'));
+    await h.insert('user_verification_info', { user_id: member.id, status: 'approved' });
+    await Promise.all([appState.syncLoans(), appState.syncAddMoneyRequests(), appState.syncAccountStatus()]);
+    expect(appState.loans.value.length).toBe(1);
+    expect(appState.isVerified.value).toBe(true);
+    appState.notificationsEnabled.value = false;
+    appState.biometricEnabled.value = true;
+    appState.currentTabIndex.value = 3;
+    appState.loanLimit.value = -500;
+
+    appState.resetForSignOut();
+
+    expect({
+      availableBalance: appState.availableBalance.value,
+      outstandingDue: appState.outstandingDue.value,
+      transactions: appState.transactions.value,
+      loans: appState.loans.value,
+      walletBalance: appState.walletBalance.value,
+      isVerified: appState.isVerified.value,
+      lastApprovedTopUpTotal: appState.lastApprovedTopUpTotal,
+    }).toEqual({ availableBalance: 0, outstandingDue: 0, transactions: [], loans: [], walletBalance: 0, isVerified: false, lastApprovedTopUpTotal: 0 });
+    expect([appState.notificationsEnabled.value, appState.biometricEnabled.value, appState.currentTabIndex.value, appState.loanLimit.value]).toEqual([
+      false,
+      true,
+      3,
+      -500,
+    ]);
+    appState.notificationsEnabled.value = true;
+    appState.biometricEnabled.value = false;
+    appState.loanLimit.value = 0;
+  });
+
+  test("a reload started for one member never assigns that member's data after another signed in", async () => {
+    const a = await freshMember('Member A');
+    await h.insert('user_loans', loan(a, 1111, 'approved'));
+    await h.insert('user_addmoney_requests', deposit(a, 77, 'approved'));
+    const b = await h.createMember('Member B');
+    await h.insert('user_loans', loan(b, 2222, 'pending'));
+
+    const seen: number[][] = [];
+    const stop = appState.loans.listen(() => seen.push(appState.loans.value.map((l) => l.amount)));
+    // A's reloads are on their way when A signs out and B signs in.
+    const inFlight = Promise.all([appState.syncLoans(), appState.syncAddMoneyRequests(), appState.syncWalletBalance()]);
+    await h.signOut();
+    await h.signIn(b);
+    const afterSwitch = seen.length;
+    await inFlight;
+    await appState.syncLoans();
+    stop();
+
+    expect(seen.slice(afterSwitch).flat()).not.toContain(1111);
+    expect(appState.loans.value.map((l) => l.amount)).toEqual([2222]);
+    expect(appState.walletBalance.value).toBe(0);
+    expect(appState.lastApprovedTopUpTotal).toBe(0);
+  });
+
+  test('signing in as another member without a sign-out still clears the first one', async () => {
+    const a = await freshMember('Member A');
+    await h.insert('user_loans', loan(a, 3333, 'pending'));
+    await appState.syncLoans();
+    expect(appState.loans.value.length).toBe(1);
+    const b = await h.createMember('Member B');
+    await h.signIn(b);
+    expect(appState.loans.value).toEqual([]);
+  });
+});

@@ -1,0 +1,149 @@
+import { appState } from '../MockAppState';
+import { initializeBackend } from '../../backend/client';
+import { memoryStorage, startHarness, type Harness, type Member } from '../__fixtures__/harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+}, 60000);
+
+afterAll(async () => {
+  await h.stop();
+});
+
+/**
+ * Holds back the answer of the next request whose URL contains `fragment`
+ * until `release` is called, as a slow network would; other requests pass.
+ */
+function holdNextAnswer(fragment: string): { release: () => void; sent: Promise<void> } {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  let markSent!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  let armed = true;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (armed && url.includes(fragment)) {
+      armed = false;
+      const answer = await realFetch(input, init);
+      markSent();
+      await gate;
+      return answer;
+    }
+    return realFetch(input, init);
+  }) as typeof fetch;
+  return {
+    sent,
+    release: () => {
+      globalThis.fetch = realFetch;
+      release();
+    },
+  };
+}
+
+const loan = (member: Member, amount: number) => ({
+  user_id: member.id,
+  loan_type: 'Secured Loan',
+  amount,
+  tenure_months: 12,
+  interest_rate: 0.1,
+  insurance_fee: 0,
+  security_deposit: 0,
+  net_disbursed: amount,
+  collateral_amount: 0,
+  status: 'approved',
+  is_defaulter: false,
+});
+
+async function signedIn(name: string): Promise<Member> {
+  await h.signOut();
+  const member = await h.createMember(name);
+  await h.signIn(member);
+  return member;
+}
+
+test('an older answer that arrives last does not overwrite a newer one', async () => {
+  const member = await signedIn('Slow Network');
+  await h.insert('user_loans', loan(member, 1000));
+  const slow = holdNextAnswer('/rest/v1/user_loans?select=*');
+  const older = appState.syncLoans();
+  await slow.sent;
+
+  await h.insert('user_loans', loan(member, 2000));
+  await appState.syncLoans();
+  slow.release();
+  await older;
+
+  expect(appState.loans.value.map((l) => l.amount).sort()).toEqual([1000, 2000]);
+  expect(appState.outstandingDue.value).toBe(3300);
+});
+
+test("member A's answer arriving after B signed in is dropped", async () => {
+  const a = await signedIn('Member A');
+  await h.insert('user_loans', loan(a, 1111));
+  await h.insert('fdrs', { user_id: a.id, principal: 5000, months: 12, status: 'Active' });
+  const slowLoans = holdNextAnswer('/rest/v1/user_loans?select=*');
+  const aLoans = appState.syncLoans();
+  await slowLoans.sent;
+
+  await h.signOut();
+  const b = await h.createMember('Member B');
+  await h.signIn(b);
+  await h.insert('user_loans', loan(b, 2222));
+
+  // A's answer lands before any reload of B's has run.
+  const seen: number[] = [];
+  const stop = appState.loans.listen(() => seen.push(...appState.loans.value.map((l) => l.amount)));
+  slowLoans.release();
+  await aLoans;
+  await appState.whenIdle();
+  expect(appState.loans.value).toEqual([]);
+  await appState.syncLoans();
+  stop();
+
+  expect(seen).not.toContain(1111);
+  expect(appState.loans.value.map((l) => l.amount)).toEqual([2222]);
+  expect(appState.fdrList.value).toEqual([]);
+});
+
+test("a write's follow-up for A after B signed in leaves B's values alone", async () => {
+  const a = await signedIn('Member A');
+  await h.admin.from('profiles').update({ available_balance: 3000 }).eq('id', a.id);
+  await appState.syncAvailableBalance();
+  const slowOpen = holdNextAnswer('/rest/v1/rpc/open_fdr');
+  const opening = appState.submitFdrRequest(12, 1000);
+  await slowOpen.sent;
+
+  await h.signOut();
+  const b = await h.createMember('Member B');
+  await h.signIn(b);
+  await appState.syncAvailableBalance();
+  slowOpen.release();
+
+  // The backend took A's deposit; nothing of it shows on B's screens.
+  expect(await opening).toBe(true);
+  expect(appState.fdrList.value).toEqual([]);
+  expect(appState.transactions.value).toEqual([]);
+  expect(appState.availableBalance.value).toBe(0);
+});
+
+test('reloads started together for a member the state layer meets for the first time all assign', async () => {
+  const a = await signedIn('Member A');
+  await h.insert('user_loans', loan(a, 1111));
+  await appState.syncLoans();
+  expect(appState.loans.value.length).toBe(1);
+
+  // A fresh client restores B's session: no sign-in event reaches the state layer.
+  const b = await h.createMember('Member B');
+  await initializeBackend({ url: h.server.url, anonKey: h.server.anonKey, storage: memoryStorage(), followAppState: false });
+  await h.signIn(b);
+  await h.insert('user_loans', loan(b, 2222));
+  await h.insert('fdrs', { user_id: b.id, principal: 3000, months: 6, status: 'Active' });
+  await Promise.all([appState.syncLoans(), appState.syncFdrs(), appState.syncWalletBalance()]);
+
+  expect(appState.loans.value.map((l) => l.amount)).toEqual([2222]);
+  expect(appState.fdrList.value.map((f) => f.principal)).toEqual([3000]);
+  expect(appState.walletBalance.value).toBe(2222);
+});

@@ -1,0 +1,213 @@
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { appState } from '../MockAppState';
+import { backend } from '../../backend/client';
+import { eventually, startHarness, type Harness, type Member } from '../__fixtures__/harness';
+
+const TABLES = [
+  'user_loans',
+  'user_addmoney_requests',
+  'user_withdraw_requests',
+  'user_loan_repay_info',
+  'user_bank_transfer_info',
+  'user_wallet_link_cardorbank',
+  'profiles',
+  'portfolio',
+];
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+}, 60000);
+
+afterAll(async () => {
+  await h.stop();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The harness's debug capture is a spy too; keep it.
+  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+    h.debugLines.push(parts.map(String).join(''));
+  });
+});
+
+function held(): Array<RealtimeChannel | null> {
+  return [
+    appState.loansChannel,
+    appState.addMoneyRequestsChannel,
+    appState.withdrawRequestsChannel,
+    appState.repaymentsChannel,
+    appState.bankTransfersChannel,
+    appState.linkedAccountsChannel,
+    appState.profilesChannel,
+    appState.portfolioChannel,
+  ];
+}
+
+/** Subscribes as the shell does and waits until all eight channels have joined. */
+async function subscribed(): Promise<void> {
+  appState.subscribeToRealtimeUpdates();
+  await appState.whenRealtimeSettled();
+  await eventually(() => held().every((c) => c !== null && c.state === 'joined'), 'eight joined channels');
+}
+
+async function signedInMember(options: { operator?: boolean } = {}): Promise<Member> {
+  await h.signOut();
+  await appState.whenRealtimeSettled();
+  const member = await h.createMember('Realtime Member', options);
+  await h.signIn(member);
+  return member;
+}
+
+const loan = (member: Member, extra: Record<string, unknown> = {}) => ({
+  user_id: member.id,
+  loan_type: 'Secured Loan',
+  amount: 1000,
+  tenure_months: 12,
+  interest_rate: 0.1,
+  insurance_fee: 0,
+  security_deposit: 0,
+  net_disbursed: 1000,
+  collateral_amount: 0,
+  status: 'pending',
+  is_defaulter: false,
+  ...extra,
+});
+
+describe('subscriptions', () => {
+  test('eight channels named after their tables; subscribing again leaves exactly one per table', async () => {
+    await signedInMember();
+    await subscribed();
+    const first = held();
+    expect(first.map((c) => c?.topic)).toEqual(TABLES.map((t) => 'realtime:public:' + t));
+
+    // The hosted service answers a channel's leave over the network: the old
+    // channel stays listed (and would be handed back by name) until then.
+    const client = backend();
+    const remove = client.removeChannel.bind(client);
+    jest
+      .spyOn(client, 'removeChannel')
+      .mockImplementation((channel) => new Promise((resolve) => setTimeout(resolve, 50)).then(() => remove(channel)));
+
+    // Quick repeats, as a shell that opens twice would make them.
+    appState.subscribeToRealtimeUpdates();
+    appState.subscribeToRealtimeUpdates();
+    await subscribed();
+    const topics = backend()
+      .getChannels()
+      .map((c) => c.topic)
+      .sort();
+    expect(topics).toEqual(TABLES.map((t) => 'realtime:public:' + t).sort());
+    // The first eight were removed, not handed back.
+    held().forEach((c, i) => expect(c).not.toBe(first[i]));
+  });
+
+  test('unsubscribing forgets every channel at once and removes them', async () => {
+    await signedInMember();
+    await subscribed();
+    appState.unsubscribeFromRealtimeUpdates();
+    expect(held()).toEqual(Array(8).fill(null));
+    await appState.whenRealtimeSettled();
+    expect(backend().getChannels()).toEqual([]);
+  });
+
+  test('without a signed-in member nothing is removed or made', async () => {
+    await signedInMember();
+    await subscribed();
+    const before = held();
+    // The session is gone, but nobody told the state layer.
+    await backend().auth.signOut();
+    appState.subscribeToRealtimeUpdates();
+    await appState.whenRealtimeSettled();
+    expect(held()).toEqual(before);
+    appState.unsubscribeFromRealtimeUpdates();
+    await appState.whenRealtimeSettled();
+  });
+});
+
+describe('events', () => {
+  test("a staff decision reaches the member's values without a tab tap", async () => {
+    const member = await signedInMember();
+    await h.admin.from('profiles').update({ available_balance: 200 }).eq('id', member.id);
+    const [request] = await h.insert('user_addmoney_requests', {
+      user_id: member.id,
+      amount: 75,
+      payment_method: 'Bangla QR',
+      transaction_reference: 'RT-0001',
+      status: 'pending',
+    });
+    await Promise.all([appState.syncAvailableBalance(), appState.syncAddMoneyRequests()]);
+    await subscribed();
+
+    const { error } = await h.admin.rpc('approve_deposit', { p_request_id: request.id });
+    expect(error).toBeNull();
+
+    await eventually(
+      () => appState.transactions.value.some((l) => l.type === 'Top-up' && l.status === 'Approved'),
+      'the approved deposit line',
+    );
+    await eventually(() => appState.availableBalance.value === 275, 'the credited balance');
+    // Counted once, however the deposit and balance reloads interleaved.
+    await appState.syncAvailableBalance();
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(275);
+    expect(h.debugLines).toContain('Realtime user_addmoney_requests update received');
+  });
+
+  test("another member's event is written down and ignored; a deletion counts through its old row", async () => {
+    const operator = await signedInMember({ operator: true });
+    const other = await h.createMember('Someone Else');
+    const [own] = await h.insert('user_loans', loan(operator));
+    await subscribed();
+    const syncLoans = jest.spyOn(appState, 'syncLoans');
+    h.debugLines.length = 0;
+
+    // The operator may read every row, so the backend delivers this event too.
+    await h.insert('user_loans', loan(other));
+    await eventually(() => h.debugLines.includes('Realtime user_loans update received'), 'the event of the other loan');
+    expect(syncLoans).not.toHaveBeenCalled();
+
+    await h.admin.from('user_loans').delete().eq('id', own.id);
+    await eventually(() => syncLoans.mock.calls.length > 0, 'a loan reload after the deletion');
+  });
+
+  test('every portfolio change reloads the figures', async () => {
+    await signedInMember();
+    await h.admin.from('portfolio').delete().not('country', 'is', null);
+    await subscribed();
+    await h.insert('portfolio', { country: '77', total_users: '20,000+', disbursement: '$9 Million' });
+    await eventually(() => appState.portfolioInfo.value.country === '77', 'the new portfolio figures');
+  });
+
+  test('a burst of changes ends on the last figures', async () => {
+    const member = await signedInMember();
+    const [row] = await h.insert('user_loans', loan(member, { status: 'approved', due_amount: 1100 }));
+    await subscribed();
+    for (let due = 1000; due >= 500; due -= 50) {
+      await h.admin.from('user_loans').update({ due_amount: due }).eq('id', row.id);
+    }
+    await eventually(() => appState.outstandingDue.value === 500, 'the last due amount');
+    await appState.whenRealtimeSettled();
+    // Let any straggling reload answer; the figure must not fall back.
+    await appState.syncLoans();
+    expect(appState.outstandingDue.value).toBe(500);
+  });
+
+  test('after a sign-out and a sign-in of another member, the new subscription follows the new member', async () => {
+    const first = await signedInMember();
+    await subscribed();
+    await h.signOut();
+    expect(held()).toEqual(Array(8).fill(null));
+    await appState.whenRealtimeSettled();
+
+    const second = await h.createMember('Second Member');
+    await h.signIn(second);
+    await subscribed();
+    await h.insert('user_loans', loan(first, { amount: 1111 }));
+    await h.insert('user_loans', loan(second, { amount: 2222 }));
+    await eventually(() => appState.loans.value.length === 1, "the second member's loan");
+    expect(appState.loans.value.map((l) => l.amount)).toEqual([2222]);
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { backend } from '../../core/backend/client';
+import { errorText, query } from '../../core/backend/query';
+import { byLanguage, LocalizationService, tr, useLanguage } from '../../core/localization';
+import { appState } from '../../core/state/MockAppState';
+import { useObservable, type Observable } from '../../core/state/observable';
+import { colors, hindSiliguri, useTheme } from '../../core/theme';
+import { debugPrint } from '../../platform/debug';
+import { AppBar } from '../../ui';
+import { applySubmissionStatus, readSubmissionStatus, signedInMemberId, type SubmissionTable } from './accountStatus';
+
+/** The Account tab's index in the shell. */
+export const ACCOUNT_TAB_INDEX = 4;
+
+interface Profile {
+  fullName: string | null;
+  email: string | null;
+  phoneNumber: string | null;
+}
+
+const SUBMISSIONS: ReadonlyArray<{
+  table: SubmissionTable;
+  pending: Observable<boolean>;
+  done: Observable<boolean>;
+}> = [
+  { table: 'user_additional_info', pending: appState.isProfileCompletionPending, done: appState.isProfileCompleted },
+  { table: 'user_verification_info', pending: appState.isVerificationPending, done: appState.isVerified },
+  { table: 'user_activation_info', pending: appState.isActivationPending, done: appState.isActivated },
+];
+
+function text(row: Record<string, unknown>, column: string): string | null {
+  const value = row[column];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The member's profile and the status of the three membership submissions,
+ * with the state layer's flags set from them. Null without a signed-in member.
+ */
+export async function loadAccountData(): Promise<Profile | null> {
+  const memberId = await signedInMemberId();
+  if (memberId === null) return null;
+  const row = await query(
+    backend().from('profiles').select('full_name, email, phone_number').eq('id', memberId).maybeSingle(),
+  );
+  const profile: Profile =
+    row === null
+      ? { fullName: null, email: null, phoneNumber: null }
+      : {
+          fullName: text(row as Record<string, unknown>, 'full_name'),
+          email: text(row as Record<string, unknown>, 'email'),
+          phoneNumber: text(row as Record<string, unknown>, 'phone_number'),
+        };
+  for (const { table, pending, done } of SUBMISSIONS) {
+    const status = await readSubmissionStatus(table, memberId);
+    applySubmissionStatus(status, pending, done, true);
+  }
+  return profile;
+}
+
+function StatusLine({ label, pending, done }: { label: string; pending: Observable<boolean>; done: Observable<boolean> }) {
+  const isPending = useObservable(pending);
+  const isDone = useObservable(done);
+  const word = isDone ? 'Approved' : isPending ? 'Pending' : byLanguage('Not submitted', 'জমা দেওয়া হয়নি');
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.lineLabel, hindSiliguri(500)]}>{label}</Text>
+      <Text style={[styles.lineValue, hindSiliguri(600), isDone && styles.done]}>{LocalizationService.formatText(word)}</Text>
+    </View>
+  );
+}
+
+/**
+ * The Account tab (tab 4). Built with the shell and kept alive; it loads the
+ * member's profile when it starts and again whenever the shell switches to it.
+ */
+export function AccountScreen() {
+  useLanguage();
+  const theme = useTheme();
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const load = async () => {
+      try {
+        const loaded = await loadAccountData();
+        if (mounted.current && loaded !== null) setProfile(loaded);
+      } catch (error) {
+        debugPrint('Error loading account data: ', errorText(error));
+      }
+    };
+    void load();
+    // Only a change of the published tab to this one reloads; a tap on the tab already shown publishes nothing new.
+    const stop = appState.currentTabIndex.listen(() => {
+      if (appState.currentTabIndex.value === ACCOUNT_TAB_INDEX) void load();
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="account-screen">
+      <AppBar title={tr('nav_account')} back={false} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[theme.card, styles.card]}>
+          <Text style={[styles.name, hindSiliguri(700)]}>{profile?.fullName ?? ''}</Text>
+          <Text style={[styles.detail, hindSiliguri(400)]}>{profile?.email ?? ''}</Text>
+          {!!profile?.phoneNumber && <Text style={[styles.detail, hindSiliguri(400)]}>{profile.phoneNumber}</Text>}
+        </View>
+        <View style={[theme.card, styles.card]}>
+          <StatusLine label={tr('verify_acc')} pending={appState.isVerificationPending} done={appState.isVerified} />
+          <StatusLine label={tr('complete_profile')} pending={appState.isProfileCompletionPending} done={appState.isProfileCompleted} />
+          <StatusLine label={tr('activate_acc')} pending={appState.isActivationPending} done={appState.isActivated} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Room at the foot for the floating tab bar.
+  content: { padding: 16, paddingBottom: 100, gap: 12 },
+  card: { padding: 16 },
+  name: { fontSize: 18, color: colors.textPrimary },
+  detail: { fontSize: 14, color: colors.textSecondary, marginTop: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  lineLabel: { fontSize: 14, color: colors.textPrimary },
+  lineValue: { fontSize: 14, color: colors.textSecondary },
+  done: { color: colors.success },
+});

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../core/backend/query';
+import { tr, useLanguage } from '../../core/localization';
+import { appState } from '../../core/state/MockAppState';
+import { colors, hindSiliguri } from '../../core/theme';
+import { debugPrint } from '../../platform/debug';
+import { AppBar, useLayer } from '../../ui';
+import { applySubmissionStatus, readSubmissionStatus, signedInMemberId } from './accountStatus';
+
+const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
+  USD: '$',
+  EUR: '€',
+  GBP: '£',
+  BDT: '৳',
+  INR: '₹',
+  JPY: '¥',
+  CNY: '¥',
+  BRL: 'R$',
+  CAD: 'C$',
+  AUD: 'A$',
+  MXN: 'Mex$',
+};
+
+/** The sign written before an amount in a currency; an unknown code (compared exactly) is written as itself and a blank. */
+export function getCurrencySymbol(currencyCode: string): string {
+  return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, currencyCode) ? CURRENCY_SYMBOLS[currencyCode] : `${currencyCode} `;
+}
+
+/**
+ * Membership activation, pushed as a full page. When it opens it brings the
+ * activation flags up to date from the member's submission.
+ */
+export function ActivateAccountScreen() {
+  useLanguage();
+  const { isShown } = useLayer();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const memberId = await signedInMemberId();
+        if (memberId === null) return;
+        const status = await readSubmissionStatus('user_activation_info', memberId);
+        if (!isShown()) return;
+        applySubmissionStatus(status, appState.isActivationPending, appState.isActivated, false);
+      } catch (error) {
+        debugPrint('Error fetching activation status: ', errorText(error));
+      }
+    })();
+  }, [isShown]);
+
+  return (
+    <View style={styles.page} testID="activate-account-screen">
+      <AppBar title={tr('activate_acc')} />
+      <View style={styles.body}>
+        <Text style={[styles.label, hindSiliguri(600)]}>{tr('activation_fee')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 20 },
+  label: { fontSize: 15, color: colors.textPrimary },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../core/backend/query';
+import { tr, useLanguage } from '../../core/localization';
+import { appState } from '../../core/state/MockAppState';
+import { colors, hindSiliguri } from '../../core/theme';
+import { debugPrint } from '../../platform/debug';
+import { AppBar, useLayer } from '../../ui';
+import { applySubmissionStatus, readSubmissionStatus, signedInMemberId } from './accountStatus';
+
+/**
+ * Identity verification, pushed as a full page. When it opens it brings the
+ * verification flags up to date from the member's submission, so the loan gate
+ * sees the current state once the member has been here.
+ */
+export function VerifyAccountScreen() {
+  useLanguage();
+  const { isShown } = useLayer();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const memberId = await signedInMemberId();
+        if (memberId === null) return;
+        const status = await readSubmissionStatus('user_verification_info', memberId);
+        if (!isShown()) return;
+        applySubmissionStatus(status, appState.isVerificationPending, appState.isVerified, false);
+      } catch (error) {
+        debugPrint('Error fetching verification status: ', errorText(error));
+      }
+    })();
+  }, [isShown]);
+
+  return (
+    <View style={styles.page} testID="verify-account-screen">
+      <AppBar title={tr('verify_acc')} />
+      <View style={styles.body}>
+        <Text style={[styles.intro, hindSiliguri(400)]}>{tr('verify_intro')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 20 },
+  intro: { fontSize: 15, color: colors.textSecondary },
+});

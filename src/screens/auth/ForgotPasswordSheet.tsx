@@ -1,0 +1,255 @@
+import { isAuthError } from '@supabase/supabase-js';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CONNECTION_FAILED, ConnectionError, EmailAuthService } from '../../core/auth/EmailAuthService';
+import { backend } from '../../core/backend/client';
+import { errorText } from '../../core/backend/query';
+import { byLanguage, tr, useLanguage } from '../../core/localization';
+import { ConnectivityService } from '../../core/services';
+import { colors, hindSiliguri } from '../../core/theme';
+import { debugPrint } from '../../platform/debug';
+import { PrimaryButton, SheetPanel, showSheet, showSnackBar, useLayer } from '../../ui';
+import { AuthField } from './AuthField';
+import { EyeIcon, KeyIcon, LockIcon, MailIcon } from './icons';
+
+type FieldErrors = Partial<Record<'email' | 'code' | 'newPassword' | 'confirmPassword', string>>;
+
+interface Props {
+  /** The address to start with (the sign-in screen's e-mail field, trimmed). */
+  initialEmail: string;
+}
+
+function connectionFailedText(): string {
+  return byLanguage(CONNECTION_FAILED, 'সার্ভারে পৌঁছানো যায়নি। সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।');
+}
+
+/** The message for a failed step: the auth service's own words, else the generic reset failure. */
+function failureText(error: unknown): string {
+  if (error instanceof ConnectionError) return connectionFailedText();
+  if (isAuthError(error)) return error.message;
+  return tr('reset_failed');
+}
+
+/**
+ * Resets a forgotten password in two steps on one sheet: the address (which
+ * must belong to an account, and gets a one-time recovery code), then that
+ * code with the new password twice. The code is proved before the password
+ * changes, and the session it opens is closed again afterwards.
+ */
+export function ForgotPasswordSheet({ initialEmail }: Props) {
+  useLanguage();
+  const layer = useLayer();
+  const _authService = useMemo(() => new EmailAuthService(backend()), []);
+
+  const [email, setEmail] = useState(initialEmail);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [_isEmailVerified, setEmailVerified] = useState(false);
+  const [_isLoading, setLoading] = useState(false);
+  const [_obscureNewPassword, setObscureNewPassword] = useState(true);
+  const [_obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const _showError = (text: string) => {
+    if (layer.isShown()) showSnackBar(text, 'error');
+  };
+
+  /** Checks the fields of the step shown; messages go under the fields. */
+  const validate = (): boolean => {
+    const found: FieldErrors = {};
+    if (!_isEmailVerified) {
+      const trimmed = email.trim();
+      if (trimmed === '' || !trimmed.includes('@')) found.email = tr('email_hint');
+    } else {
+      if (code.trim() === '') found.code = byLanguage('Enter the code from the e-mail', 'ইমেইলে পাওয়া কোডটি লিখুন');
+      if (newPassword === '') found.newPassword = tr('new_password_hint');
+      else if (newPassword.length < 6) found.newPassword = tr('password_too_short');
+      if (confirmPassword === '') found.confirmPassword = tr('confirm_password_hint');
+      else if (confirmPassword !== newPassword) found.confirmPassword = tr('passwords_dont_match');
+    }
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  /** Probes the connection; answers false (and says so) when there is none. */
+  const probe = async (): Promise<boolean> => {
+    if (await ConnectivityService.hasInternetConnection()) return true;
+    if (layer.isShown()) {
+      setLoading(false);
+      _showError(tr('no_internet_connection'));
+    }
+    return false;
+  };
+
+  const _verifyEmail = async () => {
+    if (!validate()) return;
+    setLoading(true);
+    if (!(await probe())) return;
+    const address = email.trim();
+    try {
+      const found = await _authService.lookupEmail(address);
+      if (!layer.isShown()) return;
+      if (found !== 'exists') {
+        _showError(tr('email_not_found'));
+      } else {
+        await _authService.sendPasswordResetCode(address);
+        if (layer.isShown()) setEmailVerified(true);
+      }
+    } catch (error) {
+      debugPrint('Error verifying email: ', errorText(error));
+      _showError(failureText(error));
+    }
+    if (layer.isShown()) setLoading(false);
+  };
+
+  const _resetPassword = async () => {
+    if (!validate()) return;
+    setLoading(true);
+    if (!(await probe())) return;
+    const address = email.trim();
+    let verified = false;
+    let resetCalled = false;
+    try {
+      await _authService.verifyPasswordResetCode(address, code.trim());
+      verified = true;
+      resetCalled = true;
+      // The service closes the code's session itself once the procedure has answered.
+      const changed = await _authService.resetPasswordWithoutOtp(address, newPassword);
+      if (!layer.isShown()) return;
+      if (changed) {
+        showSnackBar(tr('reset_success'), 'info');
+        layer.close();
+        return;
+      }
+      _showError(tr('reset_failed'));
+    } catch (error) {
+      debugPrint('Error resetting password: ', errorText(error));
+      _showError(failureText(error));
+    } finally {
+      if (verified && !resetCalled) await _authService.signOutQuietly();
+    }
+    if (layer.isShown()) setLoading(false);
+  };
+
+  /** A code is spent once verified, so after a failed reset the member asks for a fresh one here. */
+  const _resendCode = async () => {
+    setLoading(true);
+    if (!(await probe())) return;
+    try {
+      await _authService.sendPasswordResetCode(email.trim());
+      if (layer.isShown()) {
+        setCode('');
+        showSnackBar(byLanguage('A new code has been sent to your e-mail.', 'আপনার ইমেইলে একটি নতুন কোড পাঠানো হয়েছে।'), 'info');
+      }
+    } catch (error) {
+      debugPrint('Error sending a new code: ', errorText(error));
+      _showError(failureText(error));
+    }
+    if (layer.isShown()) setLoading(false);
+  };
+
+  return (
+    <SheetPanel testID="forgot-password-sheet">
+      <Text style={[styles.title, hindSiliguri(700)]}>{tr('forgot_password_title')}</Text>
+      <Text style={[styles.description, hindSiliguri(400)]}>
+        {_isEmailVerified ? tr('forgot_password_desc_step2') : tr('forgot_password_desc')}
+      </Text>
+      <View style={styles.divider} />
+
+      {!_isEmailVerified ? (
+        <>
+          <AuthField
+            title={tr('email_label')}
+            placeholder={tr('email_hint')}
+            value={email}
+            onChangeText={setEmail}
+            leading={<MailIcon />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={errors.email}
+          />
+          <PrimaryButton label={tr('get_started')} onPress={_verifyEmail} busy={_isLoading} testID="reset-get-started" />
+        </>
+      ) : (
+        <>
+          <AuthField
+            title={byLanguage('Recovery Code', 'রিকভারি কোড')}
+            placeholder={byLanguage('Enter the code from the e-mail', 'ইমেইলে পাওয়া কোডটি লিখুন')}
+            value={code}
+            onChangeText={setCode}
+            leading={<KeyIcon />}
+            keyboardType="number-pad"
+            autoCapitalize="none"
+            autoComplete="one-time-code"
+            error={errors.code}
+          />
+          <AuthField
+            title={tr('new_password_label')}
+            placeholder={tr('new_password_hint')}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            leading={<LockIcon />}
+            secureTextEntry={_obscureNewPassword}
+            autoCapitalize="none"
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={_obscureNewPassword ? 'Show password' : 'Hide password'}
+                onPress={() => setObscureNewPassword((v) => !v)}
+                hitSlop={8}
+              >
+                <EyeIcon hidden={_obscureNewPassword} />
+              </Pressable>
+            }
+            error={errors.newPassword}
+          />
+          <AuthField
+            title={tr('confirm_password_label')}
+            placeholder={tr('confirm_password_hint')}
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            leading={<LockIcon />}
+            secureTextEntry={_obscureConfirmPassword}
+            autoCapitalize="none"
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={_obscureConfirmPassword ? 'Show password' : 'Hide password'}
+                onPress={() => setObscureConfirmPassword((v) => !v)}
+                hitSlop={8}
+              >
+                <EyeIcon hidden={_obscureConfirmPassword} />
+              </Pressable>
+            }
+            error={errors.confirmPassword}
+          />
+          <PrimaryButton label={tr('forgot_password_title')} onPress={_resetPassword} busy={_isLoading} testID="reset-submit" />
+          <Pressable
+            accessibilityRole="button"
+            disabled={_isLoading}
+            onPress={_resendCode}
+            style={styles.resend}
+            testID="reset-resend-code"
+          >
+            <Text style={[styles.resendText, hindSiliguri(600)]}>{byLanguage('Send a new code', 'নতুন কোড পাঠান')}</Text>
+          </Pressable>
+        </>
+      )}
+    </SheetPanel>
+  );
+}
+
+/** Opens the reset sheet over the sign-in screen, starting at the given address; hands nothing back. */
+ForgotPasswordSheet.show = (initialEmail: string): Promise<void> =>
+  showSheet(<ForgotPasswordSheet initialEmail={initialEmail} />).then(() => undefined);
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, color: colors.textPrimary, textAlign: 'center' },
+  description: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 16 },
+  resend: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8, marginTop: 4 },
+  resendText: { color: colors.secondary, fontSize: 14 },
+});

@@ -1,0 +1,76 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { colors } from '../../core/theme';
+
+interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+/** Line icons for the sign-in forms, drawn on a 24-unit grid. */
+export function PersonIcon({ size = 20, color = colors.textSecondary }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={1.8} />
+      <Path d="M4 20c0-3.6 3.6-6 8-6s8 2.4 8 6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function MailIcon({ size = 20, color = colors.textSecondary }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={color} strokeWidth={1.8} />
+      <Path d="M4 7l8 6 8-6" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function LockIcon({ size = 20, color = colors.textSecondary }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={5} y={10} width={14} height={10} rx={2} stroke={color} strokeWidth={1.8} />
+      <Path d="M8 10V7a4 4 0 018 0v3" stroke={color} strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+export function PhoneIcon({ size = 20, color = colors.textSecondary }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={7} y={2.5} width={10} height={19} rx={2} stroke={color} strokeWidth={1.8} />
+      <Path d="M11 18h2" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function KeyIcon({ size = 20, color = colors.textSecondary }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={8} cy={12} r={4} stroke={color} strokeWidth={1.8} />
+      <Path d="M12 12h9M18 12v3M21 12v2" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** An open eye, or a struck-through one while the text is hidden. */
+export function EyeIcon({ size = 20, color = colors.textSecondary, hidden }: IconProps & { hidden: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" stroke={color} strokeWidth={1.8} />
+      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.8} />
+      {hidden && <Path d="M4 4l16 16" stroke={color} strokeWidth={1.8} strokeLinecap="round" />}
+    </Svg>
+  );
+}
+
+/** The app's mark: an indigo tile with a white ring around a coin stroke, drawn rather than loaded. */
+export function AppIconMark({ size = 72 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="Orvane">
+      <Rect x={0} y={0} width={72} height={72} rx={16} fill={colors.primary} />
+      <Circle cx={36} cy={36} r={19} stroke={colors.white} strokeWidth={7} fill="none" />
+      <Path d="M36 25v22M29 30h10a5 5 0 010 10h-7" stroke={colors.white} strokeWidth={4} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}

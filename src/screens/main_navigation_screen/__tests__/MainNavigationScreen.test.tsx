@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createClient } from '@supabase/supabase-js';
+
+import { backend } from '../../../core/backend/client';
+import { LocalizationService } from '../../../core/localization';
+import { IpCheckerService, bangladesh } from '../../../core/services';
+import { memoryStorage, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { appState } from '../../../core/state/MockAppState';
+import { navigator, UiHost } from '../../../ui';
+import { MainNavigationScreen, MainNavigationScreenState } from '../MainNavigationScreen';
+
+const RELOADS = [
+  'syncAccountStatus',
+  'syncActivationTxn',
+  'syncAddMoneyRequests',
+  'syncLoans',
+  'syncWithdrawRequests',
+  'syncRepayments',
+  'syncBankTransfers',
+  'syncWalletBalance',
+  'syncAvailableBalance',
+  'syncFdrs',
+  'syncDps',
+  'syncDoubleSchemes',
+  'syncLinkedAccounts',
+  'syncPortfolio',
+] as const;
+
+let h: Harness;
+let member: Member;
+let calls: string[];
+
+beforeAll(async () => {
+  h = await startHarness();
+  member = await h.createMember('Rahim Uddin');
+}, 60000);
+
+afterAll(async () => {
+  jest.restoreAllMocks();
+  await h.stop();
+});
+
+beforeEach(() => {
+  act(() => navigator.resetForTests());
+  LocalizationService.currentLanguage.value = 'en';
+  appState.currentTabIndex.value = 0;
+  calls = [];
+  for (const name of [...RELOADS, 'subscribeToRealtimeUpdates', 'unsubscribeFromRealtimeUpdates'] as const) {
+    jest.spyOn(appState, name).mockImplementation((() => {
+      calls.push(name);
+      return name.startsWith('sync') ? Promise.resolve() : undefined;
+    }) as never);
+  }
+  jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
+});
+
+afterEach(async () => {
+  act(() => navigator.resetForTests());
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await backend().auth.signOut();
+});
+
+function openShell() {
+  render(<UiHost />);
+  act(() => navigator.replaceAll(<MainNavigationScreen />));
+}
+
+const tap = (index: number) => fireEvent.press(screen.getByTestId(`nav-tab-${index}`));
+
+test('opening starts the fourteen reloads in order, then the subscription; the FDR tab then loads its own', () => {
+  openShell();
+  expect(calls).toEqual([...RELOADS, 'subscribeToRealtimeUpdates', 'syncFdrs']);
+  // Every tab is built at once, the hidden ones kept alive.
+  for (const id of ['home-screen', 'fdr-screen', 'my-loan-screen', 'history-screen', 'account-screen']) {
+    expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+  }
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+});
+
+test.each([
+  ['a tap on the tab already shown', 0, 'home-screen'],
+  ['a tap on another tab', 3, 'history-screen'],
+])('%s shows it, publishes it and reloads again without a new subscription', (_name, index, shown) => {
+  openShell();
+  calls = [];
+  tap(index);
+  expect(calls).toEqual([...RELOADS]);
+  expect(appState.currentTabIndex.value).toBe(index);
+  expect(screen.getByTestId(shown)).toBeTruthy();
+});
+
+test('a sheet above the shell can switch it to the FDR tab', () => {
+  openShell();
+  act(() => {
+    void navigator.showSheet(<></>);
+  });
+  calls = [];
+  act(() => {
+    navigator.pop();
+    MainNavigationScreenState.setTab(1);
+  });
+  expect(screen.getByTestId('fdr-screen')).toBeTruthy();
+  expect(appState.currentTabIndex.value).toBe(1);
+  expect(calls).toEqual([...RELOADS]);
+});
+
+test('closing the shell ends the realtime subscriptions', () => {
+  openShell();
+  act(() => navigator.replaceAll(<></>));
+  expect(calls[calls.length - 1]).toBe('unsubscribeFromRealtimeUpdates');
+  expect(MainNavigationScreenState.current).toBeNull();
+});
+
+test('the Account tab reloads its profile only when the shell switches to it', async () => {
+  await h.signIn(member);
+  const from = jest.spyOn(backend(), 'from');
+  const profileReads = () => from.mock.calls.filter(([table]) => table === 'profiles').length;
+  openShell();
+  await waitFor(() => expect(profileReads()).toBe(1));
+  // Loaded when the shell opened, while the tab is still hidden.
+  await waitFor(() => expect(screen.getByText('Rahim Uddin', { includeHiddenElements: true })).toBeTruthy());
+  expect(screen.queryByText('Rahim Uddin')).toBeNull();
+  for (const [index, expected] of [
+    [2, 1],
+    [4, 2],
+    [4, 2],
+    [0, 2],
+    [4, 3],
+  ] as const) {
+    tap(index);
+    await waitFor(() => expect(profileReads()).toBe(expected));
+  }
+  expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+});
+
+test('the bar speaks Bengali, and a language change keeps the tab shown', () => {
+  openShell();
+  tap(3);
+  act(() => {
+    LocalizationService.currentLanguage.value = 'bn';
+  });
+  for (const label of ['হোম', 'এফডিআর', 'আমার লোন', 'লেনদেন', 'অ্যাকাউন্ট']) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+  expect(screen.getByTestId('history-screen')).toBeTruthy();
+});
+
+test('a session the backend refuses to refresh leads back to the sign-in screen', async () => {
+  await h.signIn(member);
+  openShell();
+  // The member signs out everywhere from another device: this client's refresh token is revoked.
+  const elsewhere = createClient(h.server.url, h.server.anonKey, {
+    auth: { persistSession: true, storage: memoryStorage(), autoRefreshToken: false, detectSessionInUrl: false },
+  });
+  await elsewhere.auth.signInWithPassword({ email: member.email, password: member.password });
+  await elsewhere.auth.signOut({ scope: 'global' });
+
+  // Two hours on, the access token has expired and the refused refresh leaves no session.
+  const later = Date.now() + 2 * 3600 * 1000;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
+  await act(async () => {
+    await backend().auth.refreshSession();
+  });
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  expect(navigator.layers()).toHaveLength(1);
+  expect(calls).toContain('unsubscribeFromRealtimeUpdates');
+});
