@@ -9,55 +9,13 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import type { PGlite } from '@electric-sql/pglite';
 import { startLocalBackend } from '../server/index';
+import { closeClients } from '../server/tests/support';
+import { fillMember, ms, stats, time, type Stats } from './support';
 
 const ROWS = 1000;
 const WARMUP = 3;
 const RUNS = 30;
 const REALTIME_RUNS = 30;
-
-type Stats = { median: number; p95: number; min: number; max: number };
-
-function stats(samples: number[]): Stats {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { median: at(0.5), p95: at(0.95), min: sorted[0], max: sorted[sorted.length - 1] };
-}
-
-const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
-
-async function fill(db: PGlite, userId: string): Promise<void> {
-  const series = `generate_series(1, ${ROWS}) as g`;
-  const when = `now() - make_interval(mins => g)`;
-  const statusOf = `(array['pending','approved','rejected'])[1 + g % 3]`;
-  await db.exec(`
-    insert into public.user_loans (user_id, loan_type, amount, tenure_months, interest_rate, insurance_fee, security_deposit,
-                                   net_disbursed, collateral_amount, status, is_defaulter, due_amount, created_at)
-      select '${userId}', 'Secured Loan', 1000 + g, 12, 0.1, 20, 100, 1000 + g, 0, ${statusOf}, false, 1100 + g, ${when} from ${series};
-    insert into public.user_loan_repay_info (user_id, loan_id, amount, status, created_at)
-      select '${userId}', (select id from public.user_loans where user_id = '${userId}' limit 1), 10 + g, 'approved', ${when} from ${series};
-    insert into public.user_withdraw_requests (user_id, amount, payment_method, account_details, status, created_at)
-      select '${userId}', 5 + g, 'bKash', '0171' || g, ${statusOf}, ${when} from ${series};
-    insert into public.user_bank_transfer_info (user_id, amount, bank_name, account_number, account_holder_name, routing_swift, country, status, created_at)
-      select '${userId}', 7 + g, 'City Bank', '12' || g, 'Bench Member', '', 'Bangladesh', ${statusOf}, ${when} from ${series};
-    insert into public.user_addmoney_requests (user_id, amount, payment_method, sender_number, transaction_reference, status, created_at)
-      select '${userId}', 9 + g, 'Bangla QR', 'Online Direct', 'REF' || g, ${statusOf}, ${when} from ${series};
-    insert into public.user_wallet_link_cardorbank (user_id, type, name, details, created_at)
-      select '${userId}', 'Bank', 'Bank ' || g, 'acct ' || g, ${when} from ${series};
-    insert into public.user_guarantor_info (user_id, name, relationship, doc_type, phone, email, created_at)
-      select '${userId}', 'Guarantor ' || g, 'Friend', 'National ID', '0180' || g, 'g' || g || '@bench.local', ${when} from ${series};
-    insert into public.user_dps (user_id, monthly_amount, months, created_at)
-      select '${userId}', 100 + g, 12, ${when} from ${series};
-    insert into public.fdrs (user_id, principal, months, created_at)
-      select '${userId}', 1000 + g, 12, ${when} from ${series};
-    insert into public.user_double_schemes (user_id, principal, created_at)
-      select '${userId}', 1000 + g, ${when} from ${series};
-    insert into public.portfolio (country, total_users, disbursement) select '50', '12,000+', '$5 Million' from ${series};
-    insert into public.user_activation_info (user_id, payment_type, fiat_method, transaction_id, amount_usd, status)
-      values ('${userId}', 'Fiat', 'bKash', 'TX1', 5, 'pending');
-    insert into public.user_verification_info (user_id, name, status) values ('${userId}', 'Bench', 'pending');
-    insert into public.user_additional_info (user_id, address, status) values ('${userId}', 'Dhaka', 'pending');
-  `);
-}
 
 /** The fourteen reloads' queries through supabase-js, each reload's own queries in its own order. */
 function reloadSet(c: SupabaseClient, id: string, email: string): Promise<unknown>[] {
@@ -149,17 +107,6 @@ function floorSet(db: PGlite, id: string, email: string, claims: string): Promis
   ];
 }
 
-async function time(run: () => Promise<unknown>, runs: number): Promise<number[]> {
-  for (let i = 0; i < WARMUP; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
-  return samples;
-}
-
 function print(label: string, s: Stats): void {
   console.log(`${label.padEnd(50)} median ${ms(s.median)}   p95 ${ms(s.p95)}   (min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)})`);
 }
@@ -179,16 +126,16 @@ async function main(): Promise<void> {
     const email = 'bench.member@bench.local';
     const password = 'bench-password';
     const { id } = await backend.createUser({ email, password, userMetadata: { full_name: 'Bench Member' } });
-    await fill(backend.db, id);
+    await fillMember(backend.db, id, ROWS, ROWS);
     const member = newClient();
     const signIn = await member.auth.signInWithPassword({ email, password });
     if (signIn.error) throw signIn.error;
 
     console.log(`Local backend bench: one member with ${ROWS} rows in each table; ${RUNS} runs after ${WARMUP} warm-up runs.\n`);
-    const viaServer = stats(await time(() => Promise.all(reloadSet(member, id, email)), RUNS));
+    const viaServer = stats(await time(() => Promise.all(reloadSet(member, id, email)), RUNS, WARMUP));
     const token = signIn.data.session!.access_token;
     const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-    const floor = stats(await time(() => Promise.all(floorSet(backend.db, id, email, claims)), RUNS));
+    const floor = stats(await time(() => Promise.all(floorSet(backend.db, id, email, claims)), RUNS, WARMUP));
     print('14 shell reloads, supabase-js + local server', viaServer);
     print('same queries on the embedded database (floor)', floor);
     console.log(`${''.padEnd(50)} server overhead at the median: ${(viaServer.median / floor.median).toFixed(2)}x\n`);
@@ -210,29 +157,24 @@ async function main(): Promise<void> {
       const { error } = await service.from('user_loans').update({ due_amount: 2000 + n }).eq('id', loanId);
       if (error) throw new Error(JSON.stringify(error));
       await arrived;
-    }, REALTIME_RUNS);
+    }, REALTIME_RUNS, WARMUP);
     const directUpdate = await time(async () => {
       n += 1;
       const arrived = new Promise((r) => (waiting = r));
       await backend.db.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
       await arrived;
-    }, REALTIME_RUNS);
+    }, REALTIME_RUNS, WARMUP);
     const floorUpdate = await time(async () => {
       n += 1;
       await backend.db.transaction(async (tx) => {
         await tx.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
       });
-    }, REALTIME_RUNS);
+    }, REALTIME_RUNS, WARMUP);
     print('realtime: REST update -> event at subscriber', stats(change));
     print('realtime: direct SQL update -> event', stats(directUpdate));
     print('the same update on the embedded database (floor)', stats(floorUpdate));
   } finally {
-    for (const c of clients) {
-      if (c.realtime.isConnected()) {
-        const socket = (c.realtime as unknown as { socketAdapter: { socket: { disconnect(done: () => void): void } } }).socketAdapter.socket;
-        await new Promise<void>((r) => socket.disconnect(r));
-      }
-    }
+    await closeClients(...clients);
     await backend.stop();
   }
 }

@@ -13,10 +13,10 @@ import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { PGlite } from '@electric-sql/pglite';
 import WebSocket from 'ws';
 
 import { startLocalBackend } from '../server/index';
+import { fillMember, ms, stats, time } from './support';
 
 const ROWS = 1000;
 const WARMUP = 3;
@@ -73,51 +73,9 @@ function memoryStorage() {
 
 // ----- Figures -----
 
-function stats(samples: number[]): { median: number; p95: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-  return { median: at(0.5), p95: at(0.95) };
-}
-
 function row(label: string, samples: number[]): string {
   const { median, p95 } = stats(samples);
-  return `${label.padEnd(48)} median ${median.toFixed(1).padStart(8)} ms   p95 ${p95.toFixed(1).padStart(8)} ms`;
-}
-
-// ----- Data -----
-
-async function fill(db: PGlite, userId: string): Promise<void> {
-  const series = `generate_series(1, ${ROWS}) as g`;
-  const when = `now() - make_interval(mins => g)`;
-  const statusOf = `(array['pending','approved','rejected'])[1 + g % 3]`;
-  await db.exec(`
-    insert into public.user_loans (user_id, loan_type, amount, tenure_months, interest_rate, insurance_fee, security_deposit,
-                                   net_disbursed, collateral_amount, status, is_defaulter, due_amount, created_at)
-      select '${userId}', 'Secured Loan', 1000 + g, 12, 0.1, 20, 100, 1000 + g, 0, ${statusOf}, false, 1100 + g, ${when} from ${series};
-    insert into public.user_loan_repay_info (user_id, loan_id, amount, status, created_at)
-      select '${userId}', (select id from public.user_loans where user_id = '${userId}' limit 1), 10 + g, 'approved', ${when} from ${series};
-    insert into public.user_withdraw_requests (user_id, amount, payment_method, account_details, status, created_at)
-      select '${userId}', 5 + g, 'bKash', '0171' || g, ${statusOf}, ${when} from ${series};
-    insert into public.user_bank_transfer_info (user_id, amount, bank_name, account_number, account_holder_name, routing_swift, country, status, created_at)
-      select '${userId}', 7 + g, 'City Bank', '12' || g, 'Bench Member', '', 'Bangladesh', ${statusOf}, ${when} from ${series};
-    insert into public.user_addmoney_requests (user_id, amount, payment_method, sender_number, transaction_reference, status, created_at)
-      select '${userId}', 9 + g, 'Bangla QR', 'Online Direct', 'REF' || g, ${statusOf}, ${when} from ${series};
-    insert into public.user_wallet_link_cardorbank (user_id, type, name, details, created_at)
-      select '${userId}', 'Bank', 'Bank ' || g, 'acct ' || g, ${when} from ${series};
-    insert into public.user_guarantor_info (user_id, name, relationship, doc_type, phone, email, created_at)
-      select '${userId}', 'Guarantor ' || g, 'Friend', 'National ID', '0180' || g, 'g' || g || '@bench.local', ${when} from ${series};
-    insert into public.user_dps (user_id, monthly_amount, months, created_at)
-      select '${userId}', 100 + g, 12, ${when} from ${series};
-    insert into public.fdrs (user_id, principal, months, created_at)
-      select '${userId}', 1000 + g, 12, ${when} from ${series};
-    insert into public.user_double_schemes (user_id, principal, created_at)
-      select '${userId}', 1000 + g, ${when} from ${series};
-    insert into public.portfolio (country, total_users, disbursement) values ('50', '12,000+', '$5 Million');
-    insert into public.user_activation_info (user_id, payment_type, fiat_method, transaction_id, amount_usd, status)
-      values ('${userId}', 'Fiat', 'bKash', 'TX1', 5, 'pending');
-    insert into public.user_verification_info (user_id, name, status) values ('${userId}', 'Bench', 'pending');
-    insert into public.user_additional_info (user_id, address, status) values ('${userId}', 'Dhaka', 'pending');
-  `);
+  return `${label.padEnd(48)} median ${ms(median)}   p95 ${ms(p95)}`;
 }
 
 // ----- The same queries, bare -----
@@ -172,7 +130,7 @@ async function main(): Promise<void> {
     const email = 'bench.state@orvane.local';
     const password = 'bench-password-1';
     const { id: uid } = await server.createUser({ email, password, userMetadata: { full_name: 'Bench Member' } });
-    await fill(server.db, uid);
+    await fillMember(server.db, uid, ROWS, 1);
 
     const app = loadApp();
     await app.client.initializeBackend({ url: server.url, anonKey: server.anonKey, storage: memoryStorage(), followAppState: false });
@@ -224,12 +182,7 @@ async function main(): Promise<void> {
     });
     const signedIn = await bare.auth.signInWithPassword({ email, password });
     if (signedIn.error) throw new Error(signedIn.error.message);
-    const bareTimes: number[] = [];
-    for (let i = 0; i < WARMUP + RUNS; i++) {
-      const start = performance.now();
-      await Promise.all(bareReloads(bare, uid).map((q) => q()));
-      if (i >= WARMUP) bareTimes.push(performance.now() - start);
-    }
+    const bareTimes = await time(() => Promise.all(bareReloads(bare, uid).map((q) => q())), RUNS, WARMUP);
 
     // Realtime: a staff-side change to one loan's due amount, until the state layer shows it.
     const admin = createClient(server.url, server.serviceRoleKey, {

@@ -7,7 +7,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Transaction } from '@electric-sql/pglite';
 import type { Database } from './db';
-import { checkToken, header, HttpError, readJson, sendEmpty, sendJson } from './http';
+import { bearerToken, checkToken, header, HttpError, readJson, sendEmpty, sendJson } from './http';
 import { signJwt, type JwtClaims } from './jwt';
 import type { MailCatcher } from './mail';
 
@@ -314,10 +314,9 @@ export class AuthService {
 
   /** The signed-in user behind the request's bearer token, with a live session. */
   private async requireUser(req: IncomingMessage, tx: Transaction): Promise<{ user: UserRow; sessionId: string }> {
-    const auth = header(req, 'authorization');
-    const match = auth ? /^Bearer\s+(.+)$/i.exec(auth.trim()) : null;
-    if (!match) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
-    const check = checkToken(match[1], this.jwtSecret);
+    const token = bearerToken(req);
+    if (!token) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
+    const check = checkToken(token, this.jwtSecret);
     if (!check.ok) throw authError(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${check.reason}`);
     const claims = check.claims;
     if (typeof claims.sub !== 'string' || typeof claims.session_id !== 'string') {

@@ -24,6 +24,14 @@ const nodeRequire = ((): NodeJS.Require => {
 const { PGlite: PGliteClass } = nodeRequire('@electric-sql/pglite') as typeof import('@electric-sql/pglite');
 const { pgcrypto } = nodeRequire('@electric-sql/pglite/contrib/pgcrypto') as typeof import('@electric-sql/pglite/contrib/pgcrypto');
 
+/**
+ * Opens an embedded Postgres with pgcrypto (which the auth subset needs for password
+ * hashes), loaded so that it also works inside Jest; `dataDir` undefined keeps it in memory.
+ */
+export function createPGlite(dataDir?: string): Promise<PGlite> {
+  return PGliteClass.create({ dataDir, extensions: { pgcrypto } });
+}
+
 export type Tx = Transaction | PGlite;
 export type ApiRole = 'anon' | 'authenticated' | 'service_role';
 
@@ -57,6 +65,7 @@ export type Change = {
 };
 
 const SQL_DIR = join(__dirname, 'sql');
+const PUBLISHED_TABLES = `select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`;
 
 /** Quotes an identifier that has already been checked against the catalog. */
 export function ident(name: string): string {
@@ -188,9 +197,7 @@ export class Catalog {
       list.push(info);
       catalog.functions.set(row.name, list);
     }
-    const published = await db.query<{ tablename: string }>(
-      `select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`,
-    );
+    const published = await db.query<{ tablename: string }>(PUBLISHED_TABLES);
     for (const row of published.rows) catalog.realtimeTables.add(row.tablename);
     return catalog;
   }
@@ -216,7 +223,7 @@ export class Database {
   /** Opens (or creates) the database; `dataDir` undefined keeps it in memory. */
   static async open(dataDir?: string): Promise<Database> {
     const fresh = dataDir === undefined || !existsSync(join(dataDir, 'PG_VERSION'));
-    const pg = await PGliteClass.create({ dataDir, extensions: { pgcrypto } });
+    const pg = await createPGlite(dataDir);
     // JSON answers carry timestamps with an explicit +00:00 offset, as the hosted API does.
     await pg.exec(`set timezone to 'UTC'`);
     return new Database(pg, fresh);
@@ -290,14 +297,12 @@ export class Database {
 
   async applySqlFile(path: string): Promise<void> {
     const sql = readFileSync(path, 'utf8');
-    await this.enqueue(() => this.pg.transaction((tx) => tx.exec(sql).then(() => undefined)));
+    await this.asOwner((tx) => tx.exec(sql));
   }
 
   /** Puts the change-capture trigger on every table of the realtime publication. */
   private async installChangeCapture(): Promise<void> {
-    const published = await this.pg.query<{ tablename: string }>(
-      `select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`,
-    );
+    const published = await this.pg.query<{ tablename: string }>(PUBLISHED_TABLES);
     for (const { tablename } of published.rows) {
       await this.pg.exec(
         `create or replace trigger orvane_local_capture_change
@@ -351,4 +356,9 @@ export async function setCaller(tx: Tx, caller: Caller): Promise<void> {
             set_config('role', $3, true)`,
     [JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : '', caller.role],
   );
+}
+
+/** Back to the database owner, with no claims, for the rest of the current transaction. */
+export async function resetCaller(tx: Tx): Promise<void> {
+  await tx.query(`select set_config('role', 'none', true), set_config('request.jwt.claims', '', true)`);
 }

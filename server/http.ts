@@ -84,14 +84,15 @@ export function bearerToken(req: IncomingMessage): string | undefined {
   return match ? match[1].trim() : undefined;
 }
 
-export type KeyCheck = { ok: true; claims: JwtClaims } | { ok: false; reason: string; expired: boolean };
+export type KeyCheck = { ok: true; claims: JwtClaims; caller: Caller } | { ok: false; reason: string; expired: boolean };
 
-/** Verifies a token signed with the server's secret and carrying one of the API roles. */
+/** Verifies a token signed with the server's secret and carrying one of the API roles: the caller it stands for. */
 export function checkToken(token: string, secret: string): KeyCheck {
   try {
     const claims = verifyJwt(token, secret);
-    if (!apiRole(claims.role)) return { ok: false, reason: 'JWT role is not one of anon, authenticated, service_role', expired: false };
-    return { ok: true, claims };
+    const role = apiRole(claims.role);
+    if (!role) return { ok: false, reason: 'JWT role is not one of anon, authenticated, service_role', expired: false };
+    return { ok: true, claims, caller: { role, claims } };
   } catch (e) {
     const err = e as JwtError;
     return { ok: false, reason: err.message, expired: err.reason === 'expired' };
@@ -117,5 +118,5 @@ export function resolveCaller(
   const token = bearer ?? apikey!;
   const check = checkToken(token, secret);
   if (!check.ok) return { error: check.reason, expired: check.expired, missingKey: false };
-  return { caller: { role: apiRole(check.claims.role)!, claims: check.claims }, token };
+  return { caller: check.caller, token };
 }

@@ -10,11 +10,11 @@ import { join, resolve } from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { serverConfig } from './config';
 import { Database } from './db';
-import { AuthService } from './auth';
+import { AuthService, type CreateUserOptions } from './auth';
 import { RestService } from './rest';
 import { StorageService } from './storage';
 import { RealtimeService } from './realtime';
-import { MailCatcher, type MailMessage } from './mail';
+import { MailCatcher, type Mailbox } from './mail';
 import { HttpError, sendJson, sendPreflight, sendText } from './http';
 import { ANON_KEY_CLAIMS, SERVICE_ROLE_KEY_CLAIMS, signJwt } from './jwt';
 
@@ -41,8 +41,8 @@ export type LocalBackend = {
   /** For local tools only; never built into the app. */
   serviceRoleKey: string;
   db: PGlite;
-  mail: { messages(): MailMessage[]; latestTo(email: string): MailMessage | undefined; clear(): void };
-  createUser(o: { email: string; password: string; userMetadata?: object; appMetadata?: object }): Promise<{ id: string }>;
+  mail: Mailbox;
+  createUser(o: CreateUserOptions): Promise<{ id: string }>;
   stop(): Promise<void>;
 };
 

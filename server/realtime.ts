@@ -15,7 +15,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket, type RawData } from 'ws';
-import { apiRole, ident, setCaller, type Caller, type Change, type Database } from './db';
+import { ident, setCaller, type Caller, type Change, type Database } from './db';
 import { checkToken } from './http';
 
 type Frame = { join_ref: string | null; ref: string | null; topic: string; event: string; payload: Record<string, unknown> };
@@ -84,8 +84,7 @@ export class RealtimeService {
         socket.end('HTTP/1.1 400 Bad Request\r\nContent-Type: text/plain\r\n\r\nUnsupported protocol version\r\n');
         return;
       }
-      const caller: Caller = { role: apiRole(check.claims.role)!, claims: check.claims };
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, vsnParam, caller));
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, vsnParam, check.caller));
     });
   }
 
@@ -152,7 +151,7 @@ export class RealtimeService {
     const check = checkToken(token, this.jwtSecret);
     if (!check.ok) return { error: check.expired ? 'Token has expired' : `Invalid token: ${check.reason}` };
     return {
-      caller: { role: apiRole(check.claims.role)!, claims: check.claims },
+      caller: check.caller,
       exp: typeof check.claims.exp === 'number' ? check.claims.exp : undefined,
     };
   }
@@ -300,31 +299,25 @@ export class RealtimeService {
       .map((c) => `_t.${ident(c)} = (select _p.${ident(c)} from jsonb_populate_record(null::${name}, $1::jsonb) as _p)`)
       .join(' and ');
     const values = JSON.stringify(row);
-    return this.db.enqueue(async () => {
-      let visible = false;
-      try {
-        await this.db.pg.transaction(async (tx) => {
-          // Put exactly the event's row in place (triggers and foreign keys off), then ask as the caller.
-          // Usually the table still holds that very row, and nothing needs to be swapped.
-          const same = await tx.query<{ found: boolean }>(
-            `select exists (select 1 from ${name} as _t where ${match} and to_jsonb(_t) = $1::jsonb) as found`,
-            [values],
-          );
-          if (!same.rows[0].found) {
-            await tx.exec('set local session_replication_role = replica');
-            await tx.query(`delete from ${name} as _t where ${match}`, [values]);
-            await tx.query(`insert into ${name} select * from jsonb_populate_record(null::${name}, $1::jsonb)`, [values]);
-          }
-          await setCaller(tx, caller);
-          const r = await tx.query<{ found: boolean }>(`select exists (select 1 from ${name} as _t where ${match}) as found`, [values]);
-          visible = r.rows[0].found;
-          await tx.rollback();
-        });
-      } catch {
-        visible = false;
-      }
-      return visible;
-    });
+    return this.db
+      .asOwner(async (tx) => {
+        // Put exactly the event's row in place (triggers and foreign keys off), then ask as the caller.
+        // Usually the table still holds that very row, and nothing needs to be swapped.
+        const same = await tx.query<{ found: boolean }>(
+          `select exists (select 1 from ${name} as _t where ${match} and to_jsonb(_t) = $1::jsonb) as found`,
+          [values],
+        );
+        if (!same.rows[0].found) {
+          await tx.exec('set local session_replication_role = replica');
+          await tx.query(`delete from ${name} as _t where ${match}`, [values]);
+          await tx.query(`insert into ${name} select * from jsonb_populate_record(null::${name}, $1::jsonb)`, [values]);
+        }
+        await setCaller(tx, caller);
+        const r = await tx.query<{ found: boolean }>(`select exists (select 1 from ${name} as _t where ${match}) as found`, [values]);
+        await tx.rollback();
+        return r.rows[0].found;
+      })
+      .catch(() => false);
   }
 
   async close(): Promise<void> {

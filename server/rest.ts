@@ -285,10 +285,39 @@ function singleOrFail(body: string, rows: number): string {
   return JSON.stringify(parsed[0]);
 }
 
+/** The `where` clause of a statement over the given conditions (all must hold). */
+function whereClause(conditions: string[]): string {
+  return conditions.length ? ` where ${conditions.join(' and ')}` : '';
+}
+
+/** The columns a request body names must all be columns of the table. */
+function checkBodyColumns(table: TableInfo, keys: string[]): void {
+  for (const key of keys) {
+    if (!table.columns.has(key)) {
+      throw pgrst(400, 'PGRST204', `Could not find the '${key}' column of '${table.name}' in the schema cache`);
+    }
+  }
+}
+
+function jsonContentType(single: boolean): string {
+  return `${single ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`;
+}
+
 function contentRange(rows: number, offset: number, total: number | undefined): string {
   const range = rows === 0 ? '*' : `${offset}-${offset + rows - 1}`;
   return `${range}/${total === undefined ? '*' : total}`;
 }
+
+/** A request on one table, with what each of its handlers needs. */
+type TableRequest = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  caller: Caller;
+  catalog: Catalog;
+  table: TableInfo;
+  prefer: Prefer;
+};
 
 export class RestService {
   constructor(
@@ -317,20 +346,20 @@ export class RestService {
       let catalog = await this.db.catalog();
       if (!catalog.tables.has(tableName)) catalog = await this.db.catalog(true);
       const table = tableOrFail(catalog, tableName);
-      const prefer = parsePrefer(header(req, 'prefer'));
+      const request: TableRequest = { req, res, url, caller, catalog, table, prefer: parsePrefer(header(req, 'prefer')) };
       switch (req.method) {
         case 'GET':
         case 'HEAD':
-          await this.read(req, res, url, caller, catalog, table, prefer);
+          await this.read(request);
           return;
         case 'POST':
-          await this.insert(req, res, url, caller, catalog, table, prefer);
+          await this.insert(request);
           return;
         case 'PATCH':
-          await this.update(req, res, url, caller, catalog, table, prefer);
+          await this.update(request);
           return;
         case 'DELETE':
-          await this.remove(req, res, url, caller, catalog, table, prefer);
+          await this.remove(request);
           return;
         case 'PUT':
           throw unsupported('PUT (single-row upsert by filters); use POST with Prefer: resolution=merge-duplicates');
@@ -342,15 +371,7 @@ export class RestService {
     }
   }
 
-  private async read(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    caller: Caller,
-    catalog: Catalog,
-    table: TableInfo,
-    prefer: Prefer,
-  ): Promise<void> {
+  private async read({ req, res, url, caller, catalog, table, prefer }: TableRequest): Promise<void> {
     const single = wantsObject(req);
     const params = new ParamList();
     const alias = '_t0';
@@ -358,7 +379,7 @@ export class RestService {
     const { list, innerConditions } = selectList(catalog, table, items, alias, 1);
     const plan = readPlan(url, table, alias, params, true);
     const where = [...plan.where, ...innerConditions];
-    const whereSql = where.length ? ` where ${where.join(' and ')}` : '';
+    const whereSql = whereClause(where);
     const from = `public.${ident(table.name)} as ${alias}`;
     const sql = `select coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as n
                    from (select ${list} from ${from}${whereSql}${plan.order}${plan.limit}) as _r`;
@@ -370,7 +391,7 @@ export class RestService {
     });
     const offset = Number(url.searchParams.get('offset') ?? 0);
     const headers = {
-      'Content-Type': `${single ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`,
+      'Content-Type': jsonContentType(single),
       'Content-Range': contentRange(rows, offset, total),
     };
     const text = single ? singleOrFail(body, rows) : body;
@@ -380,13 +401,7 @@ export class RestService {
 
   /** Runs a write, then answers as PostgREST does for the Prefer and Accept asked. */
   private async write(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    caller: Caller,
-    catalog: Catalog,
-    table: TableInfo,
-    prefer: Prefer,
+    { req, res, url, caller, catalog, table, prefer }: TableRequest,
     mutation: string,
     params: ParamList,
     successStatus: number,
@@ -421,7 +436,7 @@ export class RestService {
       'Content-Range': `*/${prefer.count ? result.rows : '*'}`,
     };
     if (result.text !== undefined) {
-      headers['Content-Type'] = `${single ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`;
+      headers['Content-Type'] = jsonContentType(single);
       sendText(res, successStatus, result.text, headers);
     } else {
       sendEmpty(res, successStatus === 201 ? 201 : 204, headers);
@@ -434,15 +449,8 @@ export class RestService {
     return readJson(req, BODY_LIMIT, (m) => pgrst(400, 'PGRST102', m));
   }
 
-  private async insert(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    caller: Caller,
-    catalog: Catalog,
-    table: TableInfo,
-    prefer: Prefer,
-  ): Promise<void> {
+  private async insert(request: TableRequest): Promise<void> {
+    const { req, url, table, prefer } = request;
     const body = await this.jsonBody(req);
     const rows = Array.isArray(body) ? body : [body];
     if (rows.some((r) => typeof r !== 'object' || r === null || Array.isArray(r))) {
@@ -454,11 +462,7 @@ export class RestService {
     const keys = url.searchParams.has('columns')
       ? parseColumnsParam(url.searchParams.get('columns')!)
       : [...new Set(rows.flatMap((r) => Object.keys(r as object)))];
-    for (const key of keys) {
-      if (!table.columns.has(key)) {
-        throw pgrst(400, 'PGRST204', `Could not find the '${key}' column of '${table.name}' in the schema cache`);
-      }
-    }
+    checkBodyColumns(table, keys);
     if (prefer.missingDefault && rows.some((r) => keys.some((k) => !(k in (r as object))))) {
       throw unsupported('Prefer: missing=default with rows that leave out different columns');
     }
@@ -495,53 +499,35 @@ export class RestService {
     } else if (url.searchParams.has('on_conflict')) {
       throw parseError('on_conflict needs Prefer: resolution=merge-duplicates or ignore-duplicates');
     }
-    await this.write(req, res, url, caller, catalog, table, prefer, mutation, params, 201);
+    await this.write(request, mutation, params, 201);
   }
 
-  private async update(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    caller: Caller,
-    catalog: Catalog,
-    table: TableInfo,
-    prefer: Prefer,
-  ): Promise<void> {
+  private async update(request: TableRequest): Promise<void> {
+    const { req, url, table } = request;
     const body = await this.jsonBody(req);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw pgrst(400, 'PGRST102', 'Update body must be one JSON object');
     }
     const keys = Object.keys(body);
     if (keys.length === 0) throw pgrst(400, 'PGRST102', 'Update body names no column');
-    for (const key of keys) {
-      if (!table.columns.has(key)) {
-        throw pgrst(400, 'PGRST204', `Could not find the '${key}' column of '${table.name}' in the schema cache`);
-      }
-    }
+    checkBodyColumns(table, keys);
     const params = new ParamList();
     const values = params.add(JSON.stringify(body));
     const plan = readPlan(url, table, '_t', params, false);
     const set = keys.map((k) => `${ident(k)} = _p.${ident(k)}`).join(', ');
-    const mutation = `update public.${ident(table.name)} as _t set ${set}
-                        from (select * from json_populate_record(null::public.${ident(table.name)}, ${values}::json)) as _p
-                       ${plan.where.length ? `where ${plan.where.join(' and ')}` : ''}`;
-    await this.write(req, res, url, caller, catalog, table, prefer, mutation, params, 200);
+    const mutation =
+      `update public.${ident(table.name)} as _t set ${set}
+         from (select * from json_populate_record(null::public.${ident(table.name)}, ${values}::json)) as _p` +
+      whereClause(plan.where);
+    await this.write(request, mutation, params, 200);
   }
 
-  private async remove(
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    caller: Caller,
-    catalog: Catalog,
-    table: TableInfo,
-    prefer: Prefer,
-  ): Promise<void> {
+  private async remove(request: TableRequest): Promise<void> {
+    const { url, table } = request;
     const params = new ParamList();
     const plan = readPlan(url, table, '_t', params, false);
-    const mutation = `delete from public.${ident(table.name)} as _t
-                       ${plan.where.length ? `where ${plan.where.join(' and ')}` : ''}`;
-    await this.write(req, res, url, caller, catalog, table, prefer, mutation, params, 200);
+    const mutation = `delete from public.${ident(table.name)} as _t${whereClause(plan.where)}`;
+    await this.write(request, mutation, params, 200);
   }
 
   private async rpc(req: IncomingMessage, res: ServerResponse, url: URL, caller: Caller, name: string): Promise<void> {
@@ -623,8 +609,6 @@ export class RestService {
       sendEmpty(res, 204);
       return;
     }
-    sendText(res, 200, result ?? 'null', {
-      'Content-Type': `${single ? OBJECT_MEDIA : 'application/json'}; charset=utf-8`,
-    });
+    sendText(res, 200, result ?? 'null', { 'Content-Type': jsonContentType(single) });
   }
 }

@@ -6,8 +6,8 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Transaction } from '@electric-sql/pglite';
-import { setCaller, type Caller, type Database } from './db';
-import { header, HttpError, readBody, resolveCaller, sendEmpty, sendJson, sendText } from './http';
+import { resetCaller, setCaller, type Caller, type Database } from './db';
+import { header, HttpError, readBody, readJson, resolveCaller, sendEmpty, sendJson } from './http';
 import { JwtError, signJwt, verifyJwt } from './jwt';
 
 const UPLOAD_LIMIT = 50 * 1024 * 1024;
@@ -79,6 +79,8 @@ function parseMultipart(body: Buffer, contentType: string): { data: Buffer; cont
   if (!file) throw storageError(400, 'InvalidRequest', 'multipart body without a file part');
   return { ...file, cacheControl };
 }
+
+const invalidJson = (message: string) => storageError(400, 'InvalidRequest', message);
 
 function mimeAllowed(allowed: string[] | null, mime: string): boolean {
   if (!allowed || allowed.length === 0) return true;
@@ -171,49 +173,47 @@ export class StorageService {
       contentLength: file.data.length,
       httpStatusCode: 200,
     };
-    const id = await this.db.enqueue(() =>
-      this.db.pg.transaction(async (tx) => {
-        const bucket = await this.bucket(tx, bucketId);
-        if (bucket.file_size_limit !== null && file.data.length > bucket.file_size_limit) {
-          throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
-        }
-        if (!mimeAllowed(bucket.allowed_mime_types, file.contentType)) {
-          throw storageError(415, 'invalid_mime_type', `mime type ${file.contentType} is not supported`);
-        }
-        await setCaller(tx, caller);
-        if (mode === 'update') {
-          const r = await tx.query(
-            `update storage.objects set metadata = $3::jsonb, owner = auth.uid(), updated_at = now(), last_accessed_at = now()
-              where bucket_id = $1 and name = $2`,
-            [bucketId, name, JSON.stringify(metadata)],
-          );
-          if ((r.affectedRows ?? 0) === 0) throw storageError(404, 'not_found', 'Object not found');
-        } else {
-          await tx.query(
-            `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb)
-             ${mode === 'upsert'
-               ? `on conflict (bucket_id, name) do update
-                    set owner = excluded.owner, metadata = excluded.metadata, updated_at = now(), last_accessed_at = now()`
-               : ''}`,
-            [bucketId, name, JSON.stringify(metadata)],
-          );
-        }
-        // The policies have allowed the row; the bytes are the server's own business.
-        await tx.query(`select set_config('role', 'none', true), set_config('request.jwt.claims', '', true)`);
-        await tx.query(
-          `insert into orvane_local.object_data (bucket_id, name, content_type, cache_control, data)
-           values ($1, $2, $3, $4, $5)
-           on conflict (bucket_id, name) do update
-             set content_type = excluded.content_type, cache_control = excluded.cache_control, data = excluded.data`,
-          [bucketId, name, file.contentType, cacheControl, new Uint8Array(file.data)],
+    const id = await this.db.asOwner(async (tx) => {
+      const bucket = await this.bucket(tx, bucketId);
+      if (bucket.file_size_limit !== null && file.data.length > bucket.file_size_limit) {
+        throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+      }
+      if (!mimeAllowed(bucket.allowed_mime_types, file.contentType)) {
+        throw storageError(415, 'invalid_mime_type', `mime type ${file.contentType} is not supported`);
+      }
+      await setCaller(tx, caller);
+      if (mode === 'update') {
+        const r = await tx.query(
+          `update storage.objects set metadata = $3::jsonb, owner = auth.uid(), updated_at = now(), last_accessed_at = now()
+            where bucket_id = $1 and name = $2`,
+          [bucketId, name, JSON.stringify(metadata)],
         );
-        const r = await tx.query<{ id: string }>('select id::text as id from storage.objects where bucket_id = $1 and name = $2', [
-          bucketId,
-          name,
-        ]);
-        return r.rows[0].id;
-      }),
-    );
+        if ((r.affectedRows ?? 0) === 0) throw storageError(404, 'not_found', 'Object not found');
+      } else {
+        await tx.query(
+          `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb)
+           ${mode === 'upsert'
+             ? `on conflict (bucket_id, name) do update
+                  set owner = excluded.owner, metadata = excluded.metadata, updated_at = now(), last_accessed_at = now()`
+             : ''}`,
+          [bucketId, name, JSON.stringify(metadata)],
+        );
+      }
+      // The policies have allowed the row; the bytes are the server's own business.
+      await resetCaller(tx);
+      await tx.query(
+        `insert into orvane_local.object_data (bucket_id, name, content_type, cache_control, data)
+         values ($1, $2, $3, $4, $5)
+         on conflict (bucket_id, name) do update
+           set content_type = excluded.content_type, cache_control = excluded.cache_control, data = excluded.data`,
+        [bucketId, name, file.contentType, cacheControl, new Uint8Array(file.data)],
+      );
+      const r = await tx.query<{ id: string }>('select id::text as id from storage.objects where bucket_id = $1 and name = $2', [
+        bucketId,
+        name,
+      ]);
+      return r.rows[0].id;
+    });
     sendJson(res, 200, { Id: id, Key: `${bucketId}/${name}` });
   }
 
@@ -245,18 +245,21 @@ export class StorageService {
   private async visible(tx: Transaction, caller: Caller, bucketId: string, name: string): Promise<boolean> {
     await setCaller(tx, caller);
     const r = await tx.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]);
-    await tx.query(`select set_config('role', 'none', true), set_config('request.jwt.claims', '', true)`);
+    await resetCaller(tx);
     return r.rows.length > 0;
   }
 
+  /** The bucket must exist and the caller must be able to read the object row, else it is not found. */
+  private async requireVisible(tx: Transaction, caller: Caller, bucketId: string, name: string): Promise<void> {
+    await this.bucket(tx, bucketId);
+    if (!(await this.visible(tx, caller, bucketId, name))) throw storageError(404, 'not_found', 'Object not found');
+  }
+
   private async download(req: IncomingMessage, res: ServerResponse, caller: Caller, bucketId: string, name: string): Promise<void> {
-    const file = await this.db.enqueue(() =>
-      this.db.pg.transaction(async (tx) => {
-        await this.bucket(tx, bucketId);
-        if (!(await this.visible(tx, caller, bucketId, name))) throw storageError(404, 'not_found', 'Object not found');
-        return this.readBytes(tx, bucketId, name);
-      }),
-    );
+    const file = await this.db.asOwner(async (tx) => {
+      await this.requireVisible(tx, caller, bucketId, name);
+      return this.readBytes(tx, bucketId, name);
+    });
     this.sendBytes(req, res, file);
   }
 
@@ -267,13 +270,7 @@ export class StorageService {
   }
 
   private async expiresIn(req: IncomingMessage): Promise<{ expiresIn: number; paths?: unknown }> {
-    const raw = await readBody(req, 64 * 1024);
-    let body: { expiresIn?: unknown; paths?: unknown; transform?: unknown };
-    try {
-      body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
-    } catch {
-      throw storageError(400, 'InvalidRequest', 'Request body is not valid JSON');
-    }
+    const body = ((await readJson(req, 64 * 1024, invalidJson)) ?? {}) as { expiresIn?: unknown; paths?: unknown; transform?: unknown };
     if (body.transform !== undefined) throw notImplemented('image transformations');
     const expiresIn = Number(body.expiresIn);
     if (!Number.isInteger(expiresIn) || expiresIn <= 0 || expiresIn > MAX_SIGNED_SECONDS) {
@@ -285,12 +282,9 @@ export class StorageService {
   private async signOne(req: IncomingMessage, res: ServerResponse, caller: Caller, bucketId: string, rawName: string): Promise<void> {
     const name = checkObjectName(rawName);
     const { expiresIn } = await this.expiresIn(req);
-    await this.db.enqueue(() =>
-      this.db.pg.transaction(async (tx) => {
-        await this.bucket(tx, bucketId);
-        if (!(await this.visible(tx, caller, bucketId, name))) throw storageError(404, 'not_found', 'Object not found');
-      }),
-    );
+    await this.db.asOwner(async (tx) => {
+      await this.requireVisible(tx, caller, bucketId, name);
+    });
     sendJson(res, 200, { signedURL: this.signedUrl(bucketId, name, expiresIn) });
   }
 
@@ -299,22 +293,20 @@ export class StorageService {
     if (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string')) {
       throw storageError(400, 'InvalidRequest', 'paths must be a list of object names');
     }
-    const answers = await this.db.enqueue(() =>
-      this.db.pg.transaction(async (tx) => {
-        await this.bucket(tx, bucketId);
-        const out: { path: string; signedURL: string | null; error: string | null }[] = [];
-        for (const p of paths as string[]) {
-          let ok = false;
-          try {
-            ok = (await this.visible(tx, caller, bucketId, checkObjectName(p)));
-          } catch {
-            ok = false;
-          }
-          out.push({ path: p, signedURL: ok ? this.signedUrl(bucketId, p, expiresIn) : null, error: ok ? null : 'Either the object does not exist or you do not have access to it' });
+    const answers = await this.db.asOwner(async (tx) => {
+      await this.bucket(tx, bucketId);
+      const out: { path: string; signedURL: string | null; error: string | null }[] = [];
+      for (const p of paths as string[]) {
+        let ok = false;
+        try {
+          ok = await this.visible(tx, caller, bucketId, checkObjectName(p));
+        } catch {
+          ok = false;
         }
-        return out;
-      }),
-    );
+        out.push({ path: p, signedURL: ok ? this.signedUrl(bucketId, p, expiresIn) : null, error: ok ? null : 'Either the object does not exist or you do not have access to it' });
+      }
+      return out;
+    });
     sendJson(res, 200, answers);
   }
 
@@ -331,31 +323,24 @@ export class StorageService {
     if (claims.url !== `${bucketId}/${name}` || typeof claims.exp !== 'number') {
       throw storageError(400, 'InvalidSignature', 'The signed URL does not match this object');
     }
-    const file = await this.db.enqueue(() => this.db.pg.transaction((tx) => this.readBytes(tx, bucketId, name)));
+    const file = await this.db.asOwner((tx) => this.readBytes(tx, bucketId, name));
     this.sendBytes(req, res, file);
   }
 
   private async servePublic(req: IncomingMessage, res: ServerResponse, bucketId: string, name: string): Promise<void> {
-    const file = await this.db.enqueue(() =>
-      this.db.pg.transaction(async (tx) => {
-        const bucket = await this.bucket(tx, bucketId);
-        if (!bucket.public) {
-          throw storageError(400, 'BucketNotPublic', `Bucket ${bucketId} is private: public URLs are refused; ask for a signed URL`);
-        }
-        return this.readBytes(tx, bucketId, name);
-      }),
-    );
+    const file = await this.db.asOwner(async (tx) => {
+      const bucket = await this.bucket(tx, bucketId);
+      if (!bucket.public) {
+        throw storageError(400, 'BucketNotPublic', `Bucket ${bucketId} is private: public URLs are refused; ask for a signed URL`);
+      }
+      return this.readBytes(tx, bucketId, name);
+    });
     this.sendBytes(req, res, file);
   }
 
   private async remove(req: IncomingMessage, res: ServerResponse, caller: Caller, bucketId: string): Promise<void> {
-    const raw = await readBody(req, 256 * 1024);
-    let prefixes: unknown;
-    try {
-      prefixes = JSON.parse(raw.toString('utf8') || '{}').prefixes;
-    } catch {
-      throw storageError(400, 'InvalidRequest', 'Request body is not valid JSON');
-    }
+    const body = (await readJson(req, 256 * 1024, invalidJson)) as { prefixes?: unknown } | null | undefined;
+    const prefixes = body?.prefixes;
     if (!Array.isArray(prefixes) || prefixes.some((p) => typeof p !== 'string')) {
       throw storageError(400, 'InvalidRequest', 'prefixes must be a list of object names');
     }
@@ -375,6 +360,6 @@ export class StorageService {
       );
       return r.rows;
     });
-    sendText(res, 200, JSON.stringify(removed), { 'Content-Type': 'application/json; charset=utf-8' });
+    sendJson(res, 200, removed);
   }
 }

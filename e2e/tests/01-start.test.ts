@@ -38,6 +38,10 @@ describe('web app start', () => {
       });
       assert.deepEqual(look, { background: 'rgb(49, 46, 129)', radius: '10px', fontWeight: '700', fontSize: '16px' });
       assert.equal(await page.title(), 'Orvane');
+      // A focused field shows the theme's indigo border only, not the browser's own outline.
+      const field = page.getByPlaceholder('Enter email address');
+      await field.focus();
+      assert.equal(await field.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
       failed = false;
     } finally {
       await screenshotOnFailure(page, t.name, failed);

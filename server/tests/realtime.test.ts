@@ -2,7 +2,7 @@
 import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import type { LocalBackend } from '../index';
-import { client, closeClients, newMember, OPERATOR, signedIn, startBackend } from './support';
+import { client, closeClients, linkAccount, newMember, OPERATOR, signedIn, startBackend } from './support';
 
 type Event = RealtimePostgresChangesPayload<Record<string, unknown>>;
 
@@ -62,20 +62,12 @@ describe('linked accounts of two members and an operator', () => {
 
   /** B's own change: once B has its event, every earlier change has been dealt with for B. */
   async function barrierForB(): Promise<void> {
-    const { data } = await b.client
-      .from('user_wallet_link_cardorbank')
-      .insert({ user_id: b.id, type: 'Bank', name: 'B bank', details: 'b' })
-      .select('id')
-      .single();
-    await arrival(seenByB, ofRow(data!.id));
+    const row = await linkAccount(b.client, b.id, { type: 'Bank', name: 'B bank', details: 'b' });
+    await arrival(seenByB, ofRow(row.id));
   }
 
   test("an insert reaches its member and the operator with the row's values, not the other member", async () => {
-    const { data: row } = await a.client
-      .from('user_wallet_link_cardorbank')
-      .insert({ user_id: a.id, type: 'Card', name: 'Visa', details: '4242' })
-      .select()
-      .single();
+    const row = await linkAccount(a.client, a.id, { type: 'Card', name: 'Visa', details: '4242' });
     const event = await arrival(seenByA, ofRow(row.id));
     expect(event).toMatchObject({
       schema: 'public',
@@ -91,11 +83,7 @@ describe('linked accounts of two members and an operator', () => {
   });
 
   test('a deletion carries the old values, and goes only to those who could read the deleted row', async () => {
-    const { data: row } = await a.client
-      .from('user_wallet_link_cardorbank')
-      .insert({ user_id: a.id, type: 'Crypto', name: 'Wallet', details: '0xabc' })
-      .select()
-      .single();
+    const row = await linkAccount(a.client, a.id, { type: 'Crypto', name: 'Wallet', details: '0xabc' });
     await arrival(seenByA, ofRow(row.id));
     const { error } = await a.client.from('user_wallet_link_cardorbank').delete().eq('id', row.id).eq('user_id', a.id);
     expect(error).toBeNull();
@@ -169,12 +157,8 @@ test('signing in on a subscribed client hands the channel the new token, and its
   await c.auth.signInWithPassword({ email: m.email, password: 'password123' });
   // A join sent after the token update is answered after the server took the token.
   await watch(c, 'profiles');
-  const { data: row } = await m.client
-    .from('user_wallet_link_cardorbank')
-    .insert({ user_id: m.id, type: 'Bank', name: 'Late bank', details: 'x' })
-    .select('id')
-    .single();
-  await arrival(linked.events, ofRow(row!.id));
+  const row = await linkAccount(m.client, m.id, { type: 'Bank', name: 'Late bank', details: 'x' });
+  await arrival(linked.events, ofRow(row.id));
   await closeClients(c, m.client);
 });
 

@@ -1,7 +1,7 @@
 /** Table reads and writes and procedure calls through supabase-js, as the app makes them. */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../index';
-import { client, closeClients, MEMBER, MEMBER_ID, newMember, OPERATOR, signedIn, startBackend } from './support';
+import { client, closeClients, linkAccount, MEMBER, MEMBER_ID, newMember, OPERATOR, signedIn, startBackend } from './support';
 
 const ISO_WITH_OFFSET = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -201,11 +201,7 @@ describe('writes', () => {
   });
 
   test('delete filtered by id and user_id', async () => {
-    const { data: row } = await me.client
-      .from('user_wallet_link_cardorbank')
-      .insert({ user_id: me.id, type: 'Card', name: 'Visa', details: '4242' })
-      .select()
-      .single();
+    const row = await linkAccount(me.client, me.id, { type: 'Card', name: 'Visa', details: '4242' });
     const { error } = await me.client.from('user_wallet_link_cardorbank').delete().eq('id', row.id).eq('user_id', me.id);
     expect(error).toBeNull();
     const { data } = await me.client.from('user_wallet_link_cardorbank').select('id').eq('id', row.id);

@@ -117,3 +117,19 @@ test('bucket management is outside the subset', async () => {
   const { error } = await a.client.storage.listBuckets();
   expect(error).toMatchObject({ statusCode: '501' });
 });
+
+test.each([
+  ['a signed URL', 'null', 'POST', `sign/${BUCKET}/x.jpg`],
+  ['a signed URL', '{not json', 'POST', `sign/${BUCKET}/x.jpg`],
+  ['a removal', 'null', 'DELETE', BUCKET],
+  ['a removal', '{not json', 'DELETE', BUCKET],
+])('a request for %s with the body %s is refused as a bad request', async (_, body, method, route) => {
+  const { data } = await a.client.auth.getSession();
+  const res = await fetch(`${backend.url}/storage/v1/object/${route}`, {
+    method,
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${data.session!.access_token}`, 'content-type': 'application/json' },
+    body,
+  });
+  expect(res.status).toBe(400);
+  expect(await res.json()).toMatchObject({ statusCode: '400', error: 'InvalidRequest' });
+});

@@ -50,6 +50,21 @@ export async function newMember(backend: LocalBackend, name = 'Test Member'): Pr
   return { id, email, client: await signedIn(backend, { email, password }) };
 }
 
+/** A linked bank, card or wallet of `userId`, inserted as `c`; answers the row as stored. */
+export async function linkAccount(
+  c: SupabaseClient,
+  userId: string,
+  link: { type: string; name: string; details: string },
+): Promise<Record<string, any>> {
+  const { data, error } = await c
+    .from('user_wallet_link_cardorbank')
+    .insert({ user_id: userId, ...link })
+    .select()
+    .single();
+  if (error) throw error;
+  return data;
+}
+
 /**
  * Closes the clients' realtime sockets. realtime-js's own disconnect() leaves a 10 s timer
  * running (which keeps Jest from exiting), so the socket underneath is closed directly.

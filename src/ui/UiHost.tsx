@@ -61,11 +61,12 @@ function SnackBarHost() {
   const theme = useTheme();
   const bar = useSyncExternalStore(snackBars.subscribe, snackBars.current, snackBars.current);
   if (!bar) return null;
-  const background = bar.kind === 'error' ? colors.error : bar.kind === 'success' ? colors.success : colors.primary;
+  const background =
+    bar.background ?? (bar.kind === 'error' ? colors.error : bar.kind === 'success' ? colors.success : colors.primary);
   return (
     <View style={styles.snackDock} pointerEvents="box-none">
       <View style={[styles.snack, { backgroundColor: background }]} accessibilityRole="alert" testID={`snackbar-${bar.kind}`}>
-        <Text style={[styles.snackText, theme.fontFamily(500)]}>{bar.text}</Text>
+        <Text style={[styles.snackText, theme.fontFamily(bar.fontWeight ?? 500)]}>{bar.text}</Text>
       </View>
     </View>
   );

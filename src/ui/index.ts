@@ -1,9 +1,10 @@
 export { navigator, type DialogOptions, type Layer, type LayerKind, type SheetOptions } from './navigator';
 export { LayerContext, useLayer, type LayerHandle } from './LayerContext';
-export { showSnackBar, snackBars, type SnackBarKind } from './snackbar';
+export { showSnackBar, snackBars, type SnackBarKind, type SnackBarLook } from './snackbar';
 export { UiHost } from './UiHost';
 export { AppBar } from './widgets/AppBar';
-export { AppTextField } from './widgets/AppTextField';
+export { LineIcon, type LineIconProps } from './widgets/LineIcon';
+export { AppTextField, type AppTextFieldProps } from './widgets/AppTextField';
 export { PrimaryButton } from './widgets/PrimaryButton';
 export { SheetPanel } from './widgets/SheetPanel';
 

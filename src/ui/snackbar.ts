@@ -1,11 +1,21 @@
 /** Short messages at the foot of the screen: red for a failure, green or indigo for a confirmation. */
 export type SnackBarKind = 'error' | 'success' | 'info';
 
+/** A screen's own look for its messages, where it differs from the kind's colour. */
+export interface SnackBarLook {
+  /** Background colour; by default red for an error, green for success, indigo for info. */
+  readonly background?: string;
+  readonly fontWeight?: 400 | 500 | 600 | 700;
+  readonly durationMs?: number;
+}
+
 export interface SnackBar {
   readonly id: number;
   readonly text: string;
   readonly kind: SnackBarKind;
   readonly durationMs: number;
+  readonly background?: string;
+  readonly fontWeight?: 400 | 500 | 600 | 700;
 }
 
 type Listener = () => void;
@@ -21,9 +31,10 @@ function emit(): void {
 
 export const snackBars = {
   /** Shows a message, replacing the one on screen (as a toolkit's snack bar queue would hide it). */
-  show(text: string, kind: SnackBarKind = 'info', durationMs = 4000): void {
+  show(text: string, kind: SnackBarKind = 'info', look: SnackBarLook = {}): void {
     if (timer) clearTimeout(timer);
-    const bar: SnackBar = { id: nextId++, text, kind, durationMs };
+    const durationMs = look.durationMs ?? 4000;
+    const bar: SnackBar = { id: nextId++, text, kind, durationMs, background: look.background, fontWeight: look.fontWeight };
     current = bar;
     emit();
     timer = setTimeout(() => {
@@ -51,6 +62,6 @@ export const snackBars = {
   },
 };
 
-export function showSnackBar(text: string, kind: SnackBarKind = 'info'): void {
-  snackBars.show(text, kind);
+export function showSnackBar(text: string, kind: SnackBarKind = 'info', look?: SnackBarLook): void {
+  snackBars.show(text, kind, look);
 }

@@ -307,77 +307,58 @@ $$;
 
 -- Claims ---------------------------------------------------------------------------
 
-create or replace function public.claim_fdr(p_fdr_id uuid) returns jsonb
+-- Asks for the payout of one of the caller's savings plans: the plan must be active and
+-- have no pending or approved claim. A DPS or double scheme also counts as claimed from
+-- then on (p_mark_claimed); an FDR's is_claimed is left to the payout.
+create or replace function public._claim_plan(p_table regclass, p_plan_id uuid, p_mark_claimed boolean)
+returns jsonb
 language plpgsql
-security definer
 set search_path = public
 as $$
 declare
   uid uuid := public._require_member();
-  plan fdrs;
+  plan jsonb;
 begin
-  select * into plan from fdrs where id = p_fdr_id and user_id = uid for update;
-  if not found then
+  execute format('select to_jsonb(t) from %s t where id = $1 and user_id = $2 for update', p_table)
+     into plan using p_plan_id, uid;
+  if plan is null then
     raise exception 'not found';
   end if;
-  if plan.status <> 'Active' then
+  if coalesce(plan ->> 'status', 'Active') <> 'Active' then
     raise exception 'plan not active';
   end if;
-  if coalesce(plan.claim_status, '') in ('pending', 'approved') then
+  if coalesce(plan ->> 'claim_status', '') in ('pending', 'approved') then
     raise exception 'already claimed';
   end if;
-  update fdrs set claim_status = 'pending' where id = plan.id returning * into plan;
-  return to_jsonb(plan);
+  execute format('update %s t set claim_status = ''pending'', is_claimed = case when $2 then true else is_claimed end
+                   where id = $1 returning to_jsonb(t)', p_table)
+     into plan using p_plan_id, p_mark_claimed;
+  return plan;
 end;
+$$;
+
+create or replace function public.claim_fdr(p_fdr_id uuid) returns jsonb
+language sql
+security definer
+set search_path = public
+as $$
+  select public._claim_plan('fdrs', p_fdr_id, false)
 $$;
 
 create or replace function public.claim_dps(p_plan_id uuid) returns jsonb
-language plpgsql
+language sql
 security definer
 set search_path = public
 as $$
-declare
-  uid uuid := public._require_member();
-  plan user_dps;
-begin
-  select * into plan from user_dps where id = p_plan_id and user_id = uid for update;
-  if not found then
-    raise exception 'not found';
-  end if;
-  if coalesce(plan.status, 'Active') <> 'Active' then
-    raise exception 'plan not active';
-  end if;
-  if coalesce(plan.claim_status, '') in ('pending', 'approved') then
-    raise exception 'already claimed';
-  end if;
-  update user_dps set claim_status = 'pending', is_claimed = true where id = plan.id returning * into plan;
-  return to_jsonb(plan);
-end;
+  select public._claim_plan('user_dps', p_plan_id, true)
 $$;
 
 create or replace function public.claim_double_scheme(p_scheme_id uuid) returns jsonb
-language plpgsql
+language sql
 security definer
 set search_path = public
 as $$
-declare
-  uid uuid := public._require_member();
-  plan user_double_schemes;
-begin
-  select * into plan from user_double_schemes where id = p_scheme_id and user_id = uid for update;
-  if not found then
-    raise exception 'not found';
-  end if;
-  if coalesce(plan.status, 'Active') <> 'Active' then
-    raise exception 'plan not active';
-  end if;
-  if coalesce(plan.claim_status, '') in ('pending', 'approved') then
-    raise exception 'already claimed';
-  end if;
-  update user_double_schemes set claim_status = 'pending', is_claimed = true
-   where id = plan.id returning * into plan;
-  return to_jsonb(plan);
-end;
+  select public._claim_plan('user_double_schemes', p_scheme_id, true)
 $$;
 
 create or replace function public.claim_security_deposit(p_loan_id uuid) returns jsonb
@@ -424,41 +405,68 @@ declare
   my_email text;
   my_phone text;
   borrower uuid;
-  seen uuid[] := '{}';
-  borrower_name text;
 begin
   -- Read through jsonb so that an auth schema without a phone column works too.
   select to_jsonb(u) into account from auth.users u where u.id = uid;
   my_email := nullif(account ->> 'email', '');
-  select coalesce(nullif(account ->> 'phone', ''), nullif(p.phone_number, ''))
-    into my_phone from profiles p where p.id = uid;
-  if my_phone is null then
-    my_phone := nullif(account ->> 'phone', '');
+  my_phone := coalesce(nullif(account ->> 'phone', ''),
+                       (select nullif(p.phone_number, '') from profiles p where p.id = uid));
+
+  -- The first match, in the order the borrowers were named, whose borrower defaulted.
+  select m.user_id into borrower from (
+    select g.user_id, 0 as pass, g.created_at, g.id
+      from user_guarantor_info g where my_email is not null and g.email = my_email
+    union all
+    select g.user_id, 1 as pass, g.created_at, g.id
+      from user_guarantor_info g where my_phone is not null and g.phone = my_phone
+  ) m
+  where exists (select 1 from user_loans l where l.user_id = m.user_id and l.is_defaulter)
+  order by m.pass, m.created_at, m.id
+  limit 1;
+
+  if borrower is null then
+    return jsonb_build_object('is_guarantor_of_defaulter', false, 'defaulter_name', null);
   end if;
-
-  for borrower in
-    select m.user_id from (
-      select g.user_id, 0 as pass, g.created_at, g.id
-        from user_guarantor_info g where my_email is not null and g.email = my_email
-      union all
-      select g.user_id, 1 as pass, g.created_at, g.id
-        from user_guarantor_info g where my_phone is not null and g.phone = my_phone
-    ) m
-    order by m.pass, m.created_at, m.id
-  loop
-    continue when borrower = any (seen);
-    seen := seen || borrower;
-    if exists (select 1 from user_loans l where l.user_id = borrower and l.is_defaulter) then
-      select p.full_name into borrower_name from profiles p where p.id = borrower;
-      return jsonb_build_object('is_guarantor_of_defaulter', true, 'defaulter_name', borrower_name);
-    end if;
-  end loop;
-
-  return jsonb_build_object('is_guarantor_of_defaulter', false, 'defaulter_name', null);
+  return jsonb_build_object('is_guarantor_of_defaulter', true,
+                            'defaulter_name', (select p.full_name from profiles p where p.id = borrower));
 end;
 $$;
 
 -- Operator decisions ---------------------------------------------------------------
+
+-- Locks a row of an operator's list for its decision: it must exist and still be
+-- "pending". The lock holds until the calling procedure ends.
+create or replace function public._lock_pending(p_table regclass, p_id uuid) returns void
+language plpgsql
+set search_path = public
+as $$
+declare
+  current_status text;
+begin
+  execute format('select coalesce(status, ''pending'') from %s where id = $1 for update', p_table)
+     into current_status using p_id;
+  if current_status is null then
+    raise exception 'not found';
+  end if;
+  if current_status <> 'pending' then
+    raise exception 'not pending';
+  end if;
+end;
+$$;
+
+-- Records the decision on a row locked by _lock_pending and answers the updated row.
+create or replace function public._set_status(p_table regclass, p_id uuid, p_status text) returns jsonb
+language plpgsql
+set search_path = public
+as $$
+declare
+  decided jsonb;
+begin
+  execute format('update %s t set status = $2 where id = $1 returning to_jsonb(t)', p_table)
+     into decided using p_id, p_status;
+  return decided;
+end;
+$$;
 
 create or replace function public.approve_loan(p_loan_id uuid) returns jsonb
 language plpgsql
@@ -466,25 +474,20 @@ security definer
 set search_path = public
 as $$
 declare
-  loan user_loans;
+  loan jsonb;
   wallet double precision;
 begin
   perform public._require_operator();
-  select * into loan from user_loans where id = p_loan_id for update;
+  perform public._lock_pending('user_loans', p_loan_id);
+  loan := public._set_status('user_loans', p_loan_id, 'approved');
+  update profiles p set wallet_balance = p.wallet_balance + l.net_disbursed
+    from user_loans l
+   where l.id = p_loan_id and p.id = l.user_id
+  returning p.wallet_balance into wallet;
   if not found then
     raise exception 'not found';
   end if;
-  if loan.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  update user_loans set status = 'approved' where id = loan.id returning * into loan;
-  update profiles set wallet_balance = wallet_balance + loan.net_disbursed
-   where id = loan.user_id
-  returning wallet_balance into wallet;
-  if not found then
-    raise exception 'not found';
-  end if;
-  return jsonb_build_object('loan', to_jsonb(loan), 'wallet_balance', wallet);
+  return jsonb_build_object('loan', loan, 'wallet_balance', wallet);
 end;
 $$;
 
@@ -493,19 +496,10 @@ language plpgsql
 security definer
 set search_path = public
 as $$
-declare
-  loan user_loans;
 begin
   perform public._require_operator();
-  select * into loan from user_loans where id = p_loan_id for update;
-  if not found then
-    raise exception 'not found';
-  end if;
-  if loan.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  update user_loans set status = 'rejected' where id = loan.id returning * into loan;
-  return jsonb_build_object('loan', to_jsonb(loan));
+  perform public._lock_pending('user_loans', p_loan_id);
+  return jsonb_build_object('loan', public._set_status('user_loans', p_loan_id, 'rejected'));
 end;
 $$;
 
@@ -515,20 +509,14 @@ security definer
 set search_path = public
 as $$
 declare
-  request user_withdraw_requests;
   wallet double precision;
 begin
   perform public._require_operator();
-  select * into request from user_withdraw_requests where id = p_request_id for update;
-  if not found then
-    raise exception 'not found';
-  end if;
-  if request.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  wallet := public._debit_wallet(request.user_id, request.amount);
-  update user_withdraw_requests set status = 'approved' where id = request.id returning * into request;
-  return jsonb_build_object('request', to_jsonb(request), 'wallet_balance', wallet);
+  perform public._lock_pending('user_withdraw_requests', p_request_id);
+  select public._debit_wallet(r.user_id, r.amount) into wallet
+    from user_withdraw_requests r where r.id = p_request_id;
+  return jsonb_build_object('request', public._set_status('user_withdraw_requests', p_request_id, 'approved'),
+                            'wallet_balance', wallet);
 end;
 $$;
 
@@ -537,19 +525,10 @@ language plpgsql
 security definer
 set search_path = public
 as $$
-declare
-  request user_withdraw_requests;
 begin
   perform public._require_operator();
-  select * into request from user_withdraw_requests where id = p_request_id for update;
-  if not found then
-    raise exception 'not found';
-  end if;
-  if request.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  update user_withdraw_requests set status = 'rejected' where id = request.id returning * into request;
-  return jsonb_build_object('request', to_jsonb(request));
+  perform public._lock_pending('user_withdraw_requests', p_request_id);
+  return jsonb_build_object('request', public._set_status('user_withdraw_requests', p_request_id, 'rejected'));
 end;
 $$;
 
@@ -559,25 +538,19 @@ security definer
 set search_path = public
 as $$
 declare
-  request user_addmoney_requests;
   balance double precision;
 begin
   perform public._require_operator();
-  select * into request from user_addmoney_requests where id = p_request_id for update;
+  perform public._lock_pending('user_addmoney_requests', p_request_id);
+  update profiles p set available_balance = p.available_balance + r.amount
+    from user_addmoney_requests r
+   where r.id = p_request_id and p.id = r.user_id
+  returning p.available_balance into balance;
   if not found then
     raise exception 'not found';
   end if;
-  if request.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  update profiles set available_balance = available_balance + request.amount
-   where id = request.user_id
-  returning available_balance into balance;
-  if not found then
-    raise exception 'not found';
-  end if;
-  update user_addmoney_requests set status = 'approved' where id = request.id returning * into request;
-  return jsonb_build_object('request', to_jsonb(request), 'available_balance', balance);
+  return jsonb_build_object('request', public._set_status('user_addmoney_requests', p_request_id, 'approved'),
+                            'available_balance', balance);
 end;
 $$;
 
@@ -586,19 +559,10 @@ language plpgsql
 security definer
 set search_path = public
 as $$
-declare
-  request user_addmoney_requests;
 begin
   perform public._require_operator();
-  select * into request from user_addmoney_requests where id = p_request_id for update;
-  if not found then
-    raise exception 'not found';
-  end if;
-  if request.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  update user_addmoney_requests set status = 'rejected' where id = request.id returning * into request;
-  return jsonb_build_object('request', to_jsonb(request));
+  perform public._lock_pending('user_addmoney_requests', p_request_id);
+  return jsonb_build_object('request', public._set_status('user_addmoney_requests', p_request_id, 'rejected'));
 end;
 $$;
 
@@ -612,37 +576,26 @@ security definer
 set search_path = public
 as $$
 declare
-  repayment user_loan_repay_info;
-  transfer user_bank_transfer_info;
   wallet double precision;
 begin
   perform public._require_operator();
-  select * into repayment from user_loan_repay_info where id = p_request_id for update;
-  if found then
-    if coalesce(repayment.status, 'pending') <> 'pending' then
-      raise exception 'not pending';
-    end if;
-    update user_loan_repay_info set status = p_status where id = repayment.id returning * into repayment;
-    return jsonb_build_object('table', 'user_loan_repay_info', 'request', to_jsonb(repayment),
+  if exists (select 1 from user_loan_repay_info where id = p_request_id) then
+    perform public._lock_pending('user_loan_repay_info', p_request_id);
+    return jsonb_build_object('table', 'user_loan_repay_info',
+                              'request', public._set_status('user_loan_repay_info', p_request_id, p_status),
                               'wallet_balance', null);
   end if;
 
-  select * into transfer from user_bank_transfer_info where id = p_request_id for update;
-  if not found then
-    raise exception 'not found';
+  perform public._lock_pending('user_bank_transfer_info', p_request_id);
+  if p_status <> 'approved' then
+    return jsonb_build_object('table', 'user_bank_transfer_info',
+                              'request', public._set_status('user_bank_transfer_info', p_request_id, p_status));
   end if;
-  if transfer.status <> 'pending' then
-    raise exception 'not pending';
-  end if;
-  if p_status = 'approved' then
-    wallet := public._debit_wallet(transfer.user_id, transfer.amount);
-  end if;
-  update user_bank_transfer_info set status = p_status where id = transfer.id returning * into transfer;
-  if p_status = 'approved' then
-    return jsonb_build_object('table', 'user_bank_transfer_info', 'request', to_jsonb(transfer),
-                              'wallet_balance', wallet);
-  end if;
-  return jsonb_build_object('table', 'user_bank_transfer_info', 'request', to_jsonb(transfer));
+  select public._debit_wallet(t.user_id, t.amount) into wallet
+    from user_bank_transfer_info t where t.id = p_request_id;
+  return jsonb_build_object('table', 'user_bank_transfer_info',
+                            'request', public._set_status('user_bank_transfer_info', p_request_id, p_status),
+                            'wallet_balance', wallet);
 end;
 $$;
 
@@ -695,7 +648,7 @@ begin
      where n.nspname = 'public'
        and p.proname in (
          '_require_member', '_require_operator', '_valid_amount', '_debit_available', '_debit_wallet',
-         '_decide_repayment_or_transfer',
+         '_claim_plan', '_lock_pending', '_set_status', '_decide_repayment_or_transfer',
          'check_email_exists', 'check_rm_reference_exists', 'reset_user_password',
          'open_fdr', 'open_dps', 'open_double_scheme', 'pay_dps_installment', 'repay_loan',
          'claim_fdr', 'claim_dps', 'claim_double_scheme', 'claim_security_deposit',

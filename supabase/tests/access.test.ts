@@ -5,54 +5,27 @@
 import type { PGlite } from '@electric-sql/pglite';
 import {
   BORROWER_ID,
+  BUCKETS,
   MEMBER_ID,
   OPERATOR_ID,
   SEED,
+  TABLES,
   anon,
-  createDatabase,
-  member,
-  operator,
+  ownerColumn,
   peek,
   probe,
+  seededBorrower as B,
+  seededMember as A,
+  seededOperator as OP,
   serviceRole,
+  useDatabase,
   type Caller,
 } from './db';
 
 let db: PGlite;
+useDatabase((created) => (db = created));
 
-// Starting an embedded database takes a few seconds, more when other suites run beside it.
-beforeAll(async () => {
-  db = await createDatabase();
-}, 60_000);
-
-afterAll(async () => {
-  await db.close();
-});
-
-const A = member(MEMBER_ID, 'member@orvane.local');
-const B = member(BORROWER_ID, 'borrower@orvane.local');
-const OP = operator(OPERATOR_ID);
 const callers: Record<string, Caller> = { anon, A, B, OP };
-
-const TABLES = [
-  'profiles',
-  'user_loans',
-  'user_loan_repay_info',
-  'user_withdraw_requests',
-  'user_bank_transfer_info',
-  'user_addmoney_requests',
-  'user_wallet_link_cardorbank',
-  'user_activation_info',
-  'user_verification_info',
-  'user_additional_info',
-  'user_guarantor_info',
-  'user_dps',
-  'fdrs',
-  'user_double_schemes',
-  'portfolio',
-] as const;
-
-const ownerColumn = (table: string) => (table === 'profiles' ? 'id' : 'user_id');
 
 describe('select', () => {
   // "own": exactly the caller's rows; "all": every row; "denied": permission error.
@@ -411,12 +384,6 @@ describe('membership submissions', () => {
 });
 
 describe('storage', () => {
-  const BUCKETS = [
-    'user_addmoney_paymentproof',
-    'user_activation_documentandimage',
-    'user_verification_documentandimage',
-    'user_guarantor_documentandimage',
-  ];
 
   test('the four buckets exist and are private', async () => {
     const rows = await peek<{ id: string; public: boolean }>(db, 'select id, public from storage.buckets order by id');

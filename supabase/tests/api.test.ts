@@ -2,10 +2,10 @@
  * The access rules and the attacks through the real client against the local backend:
  * what a visitor, two members and an operator can read, write, upload and call.
  */
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
-import { startLocalBackend, type LocalBackend } from '../../server/index';
-import { BORROWER_ID, MEMBER_ID, OPERATOR_ID, SEED } from './db';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { LocalBackend } from '../../server/index';
+import { client as clientOf, closeClients, startBackend } from '../../server/tests/support';
+import { BORROWER_ID, BUCKETS, MEMBER_ID, OPERATOR_ID, SEED, TABLES, ownerColumn } from './db';
 
 let backend: LocalBackend;
 let anonClient: SupabaseClient;
@@ -17,20 +17,7 @@ let service: SupabaseClient;
 const clients: SupabaseClient[] = [];
 
 function client(key: string): SupabaseClient {
-  const items = new Map<string, string>();
-  const c = createClient(backend.url, key, {
-    auth: {
-      persistSession: true,
-      autoRefreshToken: false,
-      detectSessionInUrl: false,
-      storage: {
-        getItem: (k: string) => items.get(k) ?? null,
-        setItem: (k: string, v: string) => void items.set(k, v),
-        removeItem: (k: string) => void items.delete(k),
-      },
-    },
-    realtime: { transport: WebSocket as unknown as never },
-  });
+  const c = clientOf(backend, key);
   clients.push(c);
   return c;
 }
@@ -43,7 +30,7 @@ async function signedIn(email: string, password: string): Promise<SupabaseClient
 }
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, host: '127.0.0.1', seed: true, quiet: true });
+  backend = await startBackend();
   anonClient = client(backend.anonKey);
   service = client(backend.serviceRoleKey);
   A = await signedIn('member@orvane.local', 'member1234');
@@ -52,36 +39,16 @@ beforeAll(async () => {
   // Starting the backend takes a few seconds, more when other suites run beside it.
 }, 60_000);
 
+// Closing the sockets also ends every subscription (removing the channels first would
+// start realtime-js's own disconnect, whose timer keeps Jest from exiting).
 afterAll(async () => {
-  for (const c of clients) {
-    await c.removeAllChannels();
-    c.realtime.disconnect();
-  }
+  await closeClients(...clients);
   await backend?.stop();
 });
 
-const TABLES = [
-  'profiles',
-  'user_loans',
-  'user_loan_repay_info',
-  'user_withdraw_requests',
-  'user_bank_transfer_info',
-  'user_addmoney_requests',
-  'user_wallet_link_cardorbank',
-  'user_activation_info',
-  'user_verification_info',
-  'user_additional_info',
-  'user_guarantor_info',
-  'user_dps',
-  'fdrs',
-  'user_double_schemes',
-  'portfolio',
-];
-
 async function count(table: string, owner?: string): Promise<number> {
-  const key = table === 'profiles' ? 'id' : 'user_id';
   let query = service.from(table).select('*');
-  if (owner) query = query.eq(key, owner);
+  if (owner) query = query.eq(ownerColumn(table), owner);
   const { data, error } = await query;
   if (error) throw error;
   return data.length;
@@ -107,7 +74,7 @@ describe('reading each table', () => {
       expect(data).toHaveLength(await count(table));
     } else {
       expect(data).toHaveLength(await count(table, outcome));
-      const key = table === 'profiles' ? 'id' : 'user_id';
+      const key = ownerColumn(table);
       expect(data!.every((r: Record<string, unknown>) => r[key] === outcome)).toBe(true);
     }
   });
@@ -254,12 +221,6 @@ describe('money moves through the client', () => {
 });
 
 describe('storage', () => {
-  const BUCKETS = [
-    'user_addmoney_paymentproof',
-    'user_activation_documentandimage',
-    'user_verification_documentandimage',
-    'user_guarantor_documentandimage',
-  ];
   const image = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
   test.each(BUCKETS)('%s: own folder only, images only, operators read all, nobody else', async (bucket) => {
@@ -343,7 +304,5 @@ describe('realtime', () => {
     await b.until(() => b.events.some((e) => e.id === SEED.borrowerLoan));
     expect(b.events.map((e) => e.user_id)).toEqual([BORROWER_ID]);
     expect(a.events.every((e) => e.user_id === MEMBER_ID)).toBe(true);
-    await A.removeAllChannels();
-    await B.removeAllChannels();
   });
 });

@@ -3,21 +3,10 @@
  * figure plus exactly what was accepted, with nothing lost or counted twice.
  */
 import type { PGlite } from '@electric-sql/pglite';
-import { MEMBER_ID, OPERATOR_ID, createDatabase, member, operator, peek, rpc } from './db';
+import { MEMBER_ID, balancesOf, peek, rpc, seededMember as A, seededOperator as OP, useDatabase } from './db';
 
 let db: PGlite;
-
-// Starting an embedded database takes a few seconds, more when other suites run beside it.
-beforeAll(async () => {
-  db = await createDatabase();
-}, 60_000);
-
-afterAll(async () => {
-  await db.close();
-});
-
-const A = member(MEMBER_ID, 'member@orvane.local');
-const OP = operator(OPERATOR_ID);
+useDatabase((created) => (db = created));
 
 async function settle<T>(calls: Promise<T>[]) {
   const results = await Promise.allSettled(calls);
@@ -26,14 +15,7 @@ async function settle<T>(calls: Promise<T>[]) {
   return { accepted, reasons };
 }
 
-async function balances() {
-  const [row] = await peek<{ available_balance: number; wallet_balance: number }>(
-    db,
-    'select available_balance, wallet_balance from public.profiles where id = $1',
-    [MEMBER_ID],
-  );
-  return row;
-}
+const balances = () => balancesOf(db);
 
 test('50 scheme openings against a balance that covers 23 of them', async () => {
   await db.query('update public.profiles set available_balance = 23500 where id = $1', [MEMBER_ID]);

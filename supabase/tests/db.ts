@@ -5,23 +5,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PGlite, Transaction } from '@electric-sql/pglite';
-
-// PGlite loads its WebAssembly and extension bundles with dynamic import(), which Jest's
-// module sandbox refuses without --experimental-vm-modules; Node's own loader has no
-// such limit, so the database library is loaded through it.
-const nodeRequire = ((): NodeJS.Require => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const NodeModule = require('node:module') as {
-    new (id: string): NodeJS.Module;
-    _nodeModulePaths(dir: string): string[];
-  };
-  const loader = new NodeModule(__filename);
-  loader.filename = __filename;
-  loader.paths = NodeModule._nodeModulePaths(__dirname);
-  return loader.require.bind(loader) as NodeJS.Require;
-})();
-const { PGlite: PGliteClass } = nodeRequire('@electric-sql/pglite') as typeof import('@electric-sql/pglite');
-const { pgcrypto } = nodeRequire('@electric-sql/pglite/contrib/pgcrypto') as typeof import('@electric-sql/pglite/contrib/pgcrypto');
+import { createPGlite, setCaller } from '../../server/db';
 
 const root = join(__dirname, '..', '..');
 
@@ -58,6 +42,35 @@ export const SEED = {
   portfolio: '75000000-0000-4000-8000-000000000001',
 } as const;
 
+/** Every table of the app; a member's rows of each are those whose `ownerColumn` is their id. */
+export const TABLES = [
+  'profiles',
+  'user_loans',
+  'user_loan_repay_info',
+  'user_withdraw_requests',
+  'user_bank_transfer_info',
+  'user_addmoney_requests',
+  'user_wallet_link_cardorbank',
+  'user_activation_info',
+  'user_verification_info',
+  'user_additional_info',
+  'user_guarantor_info',
+  'user_dps',
+  'fdrs',
+  'user_double_schemes',
+  'portfolio',
+] as const;
+
+/** The four private buckets of the members' uploads. */
+export const BUCKETS = [
+  'user_addmoney_paymentproof',
+  'user_activation_documentandimage',
+  'user_verification_documentandimage',
+  'user_guarantor_documentandimage',
+] as const;
+
+export const ownerColumn = (table: string): 'id' | 'user_id' => (table === 'profiles' ? 'id' : 'user_id');
+
 export function migrationFiles(): string[] {
   const dir = join(root, 'supabase', 'migrations');
   return readdirSync(dir)
@@ -68,7 +81,7 @@ export function migrationFiles(): string[] {
 
 /** A fresh in-memory database: bootstrap, migrations and (by default) the seed. */
 export async function createDatabase(options: { seed?: boolean } = {}): Promise<PGlite> {
-  const db = await PGliteClass.create({ extensions: { pgcrypto } });
+  const db = await createPGlite();
   await db.exec(readFileSync(join(root, 'server', 'sql', 'supabase-bootstrap.sql'), 'utf8'));
   for (const file of migrationFiles()) {
     await db.exec(readFileSync(file, 'utf8'));
@@ -77,6 +90,22 @@ export async function createDatabase(options: { seed?: boolean } = {}): Promise<
     await db.exec(readFileSync(join(root, 'supabase', 'seed.sql'), 'utf8'));
   }
   return db;
+}
+
+/**
+ * Gives the suite a seeded database of its own: created before its tests (handed to
+ * `receive`) and closed after them.
+ */
+export function useDatabase(receive: (db: PGlite) => void): void {
+  let db: PGlite | undefined;
+  // Starting an embedded database takes a few seconds, more when other suites run beside it.
+  beforeAll(async () => {
+    db = await createDatabase();
+    receive(db);
+  }, 60_000);
+  afterAll(async () => {
+    await db?.close();
+  });
 }
 
 export type Caller =
@@ -88,6 +117,11 @@ export const anon: Caller = { role: 'anon' };
 export const serviceRole: Caller = { role: 'service_role' };
 export const member = (id: string, email?: string): Caller => ({ role: 'authenticated', id, email });
 export const operator = (id: string = OPERATOR_ID): Caller => ({ role: 'authenticated', id, operator: true });
+
+/** The seeded accounts as callers (with their sign-in e-mails). */
+export const seededMember = member(MEMBER_ID, 'member@orvane.local');
+export const seededBorrower = member(BORROWER_ID, 'borrower@orvane.local');
+export const seededOperator = operator(OPERATOR_ID);
 
 function claimsOf(caller: Caller): Record<string, unknown> {
   if (caller.role !== 'authenticated') return { role: caller.role };
@@ -102,11 +136,15 @@ function claimsOf(caller: Caller): Record<string, unknown> {
   };
 }
 
+/** Makes the rest of the transaction run as the caller, the way the API runs a request. */
+function actAs(tx: Transaction, caller: Caller): Promise<void> {
+  return setCaller(tx, { role: caller.role, claims: claimsOf(caller) });
+}
+
 /** Runs `work` in one transaction as the caller; a failure rolls everything back. */
 export async function as<T>(db: PGlite, caller: Caller, work: (tx: Transaction) => Promise<T>): Promise<T> {
   return db.transaction(async (tx) => {
-    await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(claimsOf(caller))]);
-    await tx.exec(`set local role ${caller.role}`);
+    await actAs(tx, caller);
     return work(tx);
   });
 }
@@ -162,6 +200,19 @@ export async function peek<R = Record<string, unknown>>(db: PGlite, sql: string,
   return (await db.query<R>(sql, params)).rows;
 }
 
+/** A member's stored balances, read as the superuser. */
+export async function balancesOf(
+  db: PGlite,
+  id: string = MEMBER_ID,
+): Promise<{ available_balance: number; wallet_balance: number }> {
+  const [row] = await peek<{ available_balance: number; wallet_balance: number }>(
+    db,
+    'select available_balance, wallet_balance from public.profiles where id = $1',
+    [id],
+  );
+  return row;
+}
+
 /** Creates an account the way the auth service does; the profile trigger fills its profile. */
 export async function createAccount(
   db: PGlite,
@@ -197,8 +248,8 @@ export async function probe<R = Record<string, unknown>>(
     after: [],
   };
   await db.transaction(async (tx) => {
-    await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(claimsOf(caller))]);
-    await tx.exec(`savepoint attempt; set local role ${caller.role}`);
+    await actAs(tx, caller);
+    await tx.exec('savepoint attempt');
     try {
       const res = await tx.query<Record<string, unknown>>(sql, params);
       outcome.rows = res.rows;

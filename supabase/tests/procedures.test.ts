@@ -6,44 +6,28 @@ import type { PGlite } from '@electric-sql/pglite';
 import {
   BORROWER_ID,
   MEMBER_ID,
-  OPERATOR_ID,
   SEED,
   anon,
+  balancesOf,
   createAccount,
-  createDatabase,
   member,
   operator,
   peek,
   rpc,
   rpcError,
+  seededBorrower as B,
+  seededMember as A,
+  seededOperator as OP,
+  useDatabase,
   type Caller,
 } from './db';
 
 let db: PGlite;
-
-// Starting an embedded database takes a few seconds, more when other suites run beside it.
-beforeAll(async () => {
-  db = await createDatabase();
-}, 60_000);
-
-afterAll(async () => {
-  await db.close();
-});
-
-const A = member(MEMBER_ID, 'member@orvane.local');
-const B = member(BORROWER_ID, 'borrower@orvane.local');
-const OP = operator(OPERATOR_ID);
+useDatabase((created) => (db = created));
 
 type Row = Record<string, unknown>;
 
-async function balances(id: string = MEMBER_ID) {
-  const [row] = await peek<{ available_balance: number; wallet_balance: number }>(
-    db,
-    'select available_balance, wallet_balance from public.profiles where id = $1',
-    [id],
-  );
-  return row;
-}
+const balances = (id?: string) => balancesOf(db, id);
 
 async function setBalances(available: number, wallet: number, id: string = MEMBER_ID) {
   await db.query('update public.profiles set available_balance = $2, wallet_balance = $3 where id = $1', [

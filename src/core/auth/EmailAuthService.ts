@@ -50,6 +50,12 @@ function isConnectionFailure(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
+/** A connection failure as a `ConnectionError` (one already is kept as it is); any other error unchanged. */
+function asConnectionError(error: unknown): unknown {
+  if (error instanceof ConnectionError) return error;
+  return isConnectionFailure(error) ? new ConnectionError(error) : error;
+}
+
 /**
  * Signs members in and up and resets a forgotten password over the backend
  * client, turning the backend's refusals into three plain messages. Each
@@ -94,7 +100,7 @@ export class EmailAuthService {
     } catch (error) {
       if (isConnectionFailure(error)) {
         debugPrint('Error signing in with email: ', errorText(error));
-        throw error instanceof ConnectionError ? error : new ConnectionError(error);
+        throw asConnectionError(error);
       }
       if (isAuthError(error)) {
         const text = error.message;
@@ -141,15 +147,14 @@ export class EmailAuthService {
       return data;
     } catch (error) {
       debugPrint('Error signing up with email: ', errorText(error));
-      if (isConnectionFailure(error)) throw error instanceof ConnectionError ? error : new ConnectionError(error);
-      throw error;
+      throw asConnectionError(error);
     }
   }
 
   /** Has the authentication service e-mail a one-time recovery code to the address. */
   async sendPasswordResetCode(email: string): Promise<void> {
     const { error } = await this.client.auth.resetPasswordForEmail(email);
-    if (error) throw isConnectionFailure(error) ? new ConnectionError(error) : error;
+    if (error) throw asConnectionError(error);
   }
 
   /**
@@ -159,7 +164,7 @@ export class EmailAuthService {
    */
   async verifyPasswordResetCode(email: string, code: string): Promise<void> {
     const { error } = await this.client.auth.verifyOtp({ email, token: code, type: 'recovery' });
-    if (error) throw isConnectionFailure(error) ? new ConnectionError(error) : error;
+    if (error) throw asConnectionError(error);
   }
 
   /**

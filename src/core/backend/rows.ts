@@ -73,61 +73,38 @@ function checkBool(column: string, value: unknown): boolean {
   return value;
 }
 
-export function requiredText(row: unknown, column: string): string {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) throw missing(column);
-  return checkText(column, value);
+/** A reader of a column that must hold a value of the checked type. */
+function required<T>(check: (column: string, value: unknown) => T): (row: unknown, column: string) => T {
+  return (row, column) => {
+    const value = asRow(row)[column];
+    if (isAbsent(value)) throw missing(column);
+    return check(column, value);
+  };
 }
 
-export function optionalText(row: unknown, column: string): string | null;
-export function optionalText(row: unknown, column: string, fallback: string): string;
-export function optionalText(row: unknown, column: string, fallback: string | null = null): string | null {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) return fallback;
-  return checkText(column, value);
+/** A reader of a column that may be null or absent: then the fallback (null unless given). */
+interface OptionalReader<T> {
+  (row: unknown, column: string): T | null;
+  (row: unknown, column: string, fallback: T): T;
 }
 
-export function requiredNumber(row: unknown, column: string): number {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) throw missing(column);
-  return checkNumber(column, value);
+function optional<T>(check: (column: string, value: unknown) => T): OptionalReader<T> {
+  const read = (row: unknown, column: string, fallback: T | null = null): T | null => {
+    const value = asRow(row)[column];
+    if (isAbsent(value)) return fallback;
+    return check(column, value);
+  };
+  return read as OptionalReader<T>;
 }
 
-export function optionalNumber(row: unknown, column: string): number | null;
-export function optionalNumber(row: unknown, column: string, fallback: number): number;
-export function optionalNumber(row: unknown, column: string, fallback: number | null = null): number | null {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) return fallback;
-  return checkNumber(column, value);
-}
-
-export function requiredInt(row: unknown, column: string): number {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) throw missing(column);
-  return checkInt(column, value);
-}
-
-export function optionalInt(row: unknown, column: string): number | null;
-export function optionalInt(row: unknown, column: string, fallback: number): number;
-export function optionalInt(row: unknown, column: string, fallback: number | null = null): number | null {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) return fallback;
-  return checkInt(column, value);
-}
-
-export function requiredBool(row: unknown, column: string): boolean {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) throw missing(column);
-  return checkBool(column, value);
-}
-
-export function optionalBool(row: unknown, column: string): boolean | null;
-export function optionalBool(row: unknown, column: string, fallback: boolean): boolean;
-export function optionalBool(row: unknown, column: string, fallback: boolean | null = null): boolean | null {
-  const value = asRow(row)[column];
-  if (isAbsent(value)) return fallback;
-  return checkBool(column, value);
-}
+export const requiredText = required(checkText);
+export const optionalText = optional(checkText);
+export const requiredNumber = required(checkNumber);
+export const optionalNumber = optional(checkNumber);
+export const requiredInt = required(checkInt);
+export const optionalInt = optional(checkInt);
+export const requiredBool = required(checkBool);
+export const optionalBool = optional(checkBool);
 
 /**
  * A row id as text, whatever type the backend uses for it (uuid text, bigint

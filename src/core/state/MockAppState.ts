@@ -504,39 +504,73 @@ export class MockAppState {
     return rows ?? [];
   }
 
+  /** The sum of `amount` over the member's approved rows of a table. */
+  private async _approvedTotal(table: string, t: Ticket): Promise<number> {
+    const rows = await query<Row[] | null>(
+      backend().from(table).select('amount').eq('user_id', t.memberId).eq('status', 'approved'),
+    );
+    return (rows ?? []).reduce((sum, row) => sum + requiredNumber(row, 'amount'), 0);
+  }
+
   // =====================================================================
   // History reloads
   // =====================================================================
 
-  async syncLoans(): Promise<void> {
-    await this._run('Error syncing loans from Supabase: ', async () => {
+  /**
+   * The shared shape of the history reloads: every row of the member's table
+   * becomes a record and its history lines (row by row, so the first bad row
+   * fails the run); then, unless a newer run or another member came first, the
+   * records are assigned and the family's lines replaced. The follow-up
+   * reloads run either way, in the order given.
+   */
+  private async _syncHistory<T>(spec: {
+    prefix: string;
+    table: string;
+    key: ReloadKey;
+    newestFirst?: boolean;
+    read: (row: Row) => T;
+    lines: (record: T, row: Row) => TransactionModel[];
+    isFamily: (line: TransactionModel) => boolean;
+    assign?: (records: T[]) => void;
+    followUps?: Array<() => Promise<void>>;
+  }): Promise<void> {
+    await this._run(spec.prefix, async () => {
       const t = await this._begin(true);
       if (!t) return;
-      const rows = await this._memberRows('user_loans', t);
-      const loans: LoanModel[] = [];
+      const rows = await this._memberRows(spec.table, t, { newestFirst: spec.newestFirst });
+      const records: T[] = [];
       const lines: TransactionModel[] = [];
       for (const row of rows) {
-        const loan = LoanModel.fromRow(row);
-        loans.push(loan);
+        const record = spec.read(row);
+        records.push(record);
+        lines.push(...spec.lines(record, row));
+      }
+      if (this._mayAssign(t, spec.key)) {
+        spec.assign?.(records);
+        this._merge(spec.isFamily, lines);
+      }
+      for (const followUp of spec.followUps ?? []) await followUp();
+    });
+  }
+
+  async syncLoans(): Promise<void> {
+    await this._syncHistory({
+      prefix: 'Error syncing loans from Supabase: ',
+      table: 'user_loans',
+      key: 'loans',
+      read: (row) => LoanModel.fromRow(row),
+      lines: (loan) => {
         const date = rowDate(loan.createdAt);
-        const status =
-          loan.status === 'rejected'
-            ? 'Declined'
-            : loan.status === 'approved'
-              ? 'Approved'
-              : loan.status === 'closed'
-                ? 'Paid'
-                : 'Pending';
-        lines.push(
+        const lines = [
           new TransactionModel({
             id: loan.id,
             title: loan.loanType + ' Request',
             amount: loan.amount,
             dateSubmitted: date,
-            status,
+            status: loan.status === 'closed' ? 'Paid' : requestStatus(loan.status),
             type: 'Loan Application',
           }),
-        );
+        ];
         if (loan.securityDepositWithdraw !== null) {
           lines.push(
             new TransactionModel({
@@ -549,15 +583,15 @@ export class MockAppState {
             }),
           );
         }
-      }
-      if (this._mayAssign(t, 'loans')) {
+        return lines;
+      },
+      isFamily: isLoanLine,
+      assign: (loans) => {
         this.loans.value = loans;
         this.hasDefaultedLoan.value = loans.some((l) => l.status === 'approved' && l.isDefaulter);
         this.outstandingDue.value = loans.filter((l) => l.status === 'approved').reduce((sum, l) => sum + l.dueAmount, 0);
-        this._merge(isLoanLine, lines);
-      }
-      await this.syncWalletBalance();
-      await this.syncAvailableBalance();
+      },
+      followUps: [this.syncWalletBalance, this.syncAvailableBalance],
     });
   }
 
@@ -589,35 +623,25 @@ export class MockAppState {
   }
 
   async syncAddMoneyRequests(): Promise<void> {
-    await this._run('Error syncing add money requests from Supabase: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('user_addmoney_requests', t);
-      let approvedTotal = 0;
-      const lines: TransactionModel[] = [];
-      for (const row of rows) {
-        const id = idText(row);
-        const amount = requiredNumber(row, 'amount');
-        const status = requiredText(row, 'status');
-        if (status === 'approved') approvedTotal += amount;
-        lines.push(
-          new TransactionModel({
-            id: cutId(id),
-            title:
-              'Add Money via ' +
-              requiredText(row, 'payment_method') +
-              ' - Ref: ' +
-              requiredText(row, 'transaction_reference'),
-            amount,
-            dateSubmitted: rowDate(requiredText(row, 'created_at')),
-            status: requestStatus(status),
-            type: 'Top-up',
-          }),
-        );
-      }
-      if (!this._mayAssign(t, 'addMoney')) return;
-      this._applyApprovedTopUps(approvedTotal);
-      this._merge(isTopUpLine, lines);
+    await this._syncHistory({
+      prefix: 'Error syncing add money requests from Supabase: ',
+      table: 'user_addmoney_requests',
+      key: 'addMoney',
+      read: (row) => ({ id: idText(row), amount: requiredNumber(row, 'amount'), status: requiredText(row, 'status') }),
+      lines: (request, row) => [
+        new TransactionModel({
+          id: cutId(request.id),
+          title:
+            'Add Money via ' + requiredText(row, 'payment_method') + ' - Ref: ' + requiredText(row, 'transaction_reference'),
+          amount: request.amount,
+          dateSubmitted: rowDate(requiredText(row, 'created_at')),
+          status: requestStatus(request.status),
+          type: 'Top-up',
+        }),
+      ],
+      isFamily: isTopUpLine,
+      assign: (requests) =>
+        this._applyApprovedTopUps(requests.reduce((sum, r) => (r.status === 'approved' ? sum + r.amount : sum), 0)),
     });
   }
 
@@ -641,203 +665,174 @@ export class MockAppState {
   }
 
   async syncWithdrawRequests(): Promise<void> {
-    await this._run('Error syncing withdraw requests: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('user_withdraw_requests', t);
-      const requests: WithdrawRequestModel[] = [];
-      const lines: TransactionModel[] = [];
-      for (const row of rows) {
-        const request = WithdrawRequestModel.fromRow(row);
-        requests.push(request);
-        lines.push(
-          new TransactionModel({
-            id: request.id,
-            title: 'Withdrawal Request',
-            amount: -request.amount,
-            dateSubmitted: rowDate(requiredText(row, 'created_at')),
-            status: requestStatus(request.status),
-            type: 'Repayment',
-          }),
-        );
-      }
-      if (this._mayAssign(t, 'withdraw')) {
+    await this._syncHistory({
+      prefix: 'Error syncing withdraw requests: ',
+      table: 'user_withdraw_requests',
+      key: 'withdraw',
+      read: (row) => WithdrawRequestModel.fromRow(row),
+      lines: (request, row) => [
+        new TransactionModel({
+          id: request.id,
+          title: 'Withdrawal Request',
+          amount: -request.amount,
+          dateSubmitted: rowDate(requiredText(row, 'created_at')),
+          status: requestStatus(request.status),
+          type: 'Repayment',
+        }),
+      ],
+      isFamily: isWithdrawLine,
+      assign: (requests) => {
         this.withdrawRequests.value = requests;
-        this._merge(isWithdrawLine, lines);
-      }
-      await this.syncWalletBalance();
+      },
+      followUps: [this.syncWalletBalance],
     });
   }
 
   async syncRepayments(): Promise<void> {
-    await this._run('Error syncing repayments: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('user_loan_repay_info', t);
-      const lines = rows.map(
-        (row) =>
-          new TransactionModel({
-            id: idText(row),
-            title: 'Loan Repayment',
-            amount: -requiredNumber(row, 'amount'),
-            dateSubmitted: localRowDate(requiredText(row, 'created_at')),
-            status: 'Paid',
-            type: 'Repayment',
-          }),
-      );
-      if (this._mayAssign(t, 'repayments')) this._merge(isRepaymentLine, lines);
+    await this._syncHistory({
+      prefix: 'Error syncing repayments: ',
+      table: 'user_loan_repay_info',
+      key: 'repayments',
+      read: (row) => row,
+      lines: (row) => [
+        new TransactionModel({
+          id: idText(row),
+          title: 'Loan Repayment',
+          amount: -requiredNumber(row, 'amount'),
+          dateSubmitted: localRowDate(requiredText(row, 'created_at')),
+          status: 'Paid',
+          type: 'Repayment',
+        }),
+      ],
+      isFamily: isRepaymentLine,
     });
   }
 
   async syncBankTransfers(): Promise<void> {
-    await this._run('Error syncing bank transfers: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('user_bank_transfer_info', t);
-      const transfers: BankTransferModel[] = [];
-      const lines: TransactionModel[] = [];
-      for (const row of rows) {
-        const transfer = BankTransferModel.fromRow(row);
-        transfers.push(transfer);
-        lines.push(
-          new TransactionModel({
-            id: transfer.id,
-            title: 'Transfer to ' + transfer.bankName,
-            amount: -transfer.amount,
-            dateSubmitted: localRowDate(requiredText(row, 'created_at')),
-            status: transfer.status === 'rejected' ? 'Declined' : transfer.status === 'approved' ? 'Paid' : 'Pending',
-            type: 'Repayment',
-          }),
-        );
-      }
-      if (this._mayAssign(t, 'bankTransfers')) {
+    await this._syncHistory({
+      prefix: 'Error syncing bank transfers: ',
+      table: 'user_bank_transfer_info',
+      key: 'bankTransfers',
+      read: (row) => BankTransferModel.fromRow(row),
+      lines: (transfer, row) => [
+        new TransactionModel({
+          id: transfer.id,
+          title: 'Transfer to ' + transfer.bankName,
+          amount: -transfer.amount,
+          dateSubmitted: localRowDate(requiredText(row, 'created_at')),
+          status: transfer.status === 'rejected' ? 'Declined' : transfer.status === 'approved' ? 'Paid' : 'Pending',
+          type: 'Repayment',
+        }),
+      ],
+      isFamily: isBankTransferLine,
+      assign: (transfers) => {
         this.bankTransfers.value = transfers;
-        this._merge(isBankTransferLine, lines);
-      }
+      },
     });
   }
 
+  /**
+   * A savings scheme's history: its "Created" line (or "Matured & Claimed"
+   * once paid), then a payout-claim line while the claim is open.
+   */
+  private _schemeLines(
+    scheme: { id: string; status: string; dateCreated: string },
+    names: { title: string; type: string; term: string; claimTitle: string; claimPrefix: string },
+    amounts: { opened: number; payout: number },
+    claimLineStatus: string | null,
+  ): TransactionModel[] {
+    const claimed = scheme.status === 'Claimed';
+    const lines = [
+      new TransactionModel({
+        id: cutId(scheme.id),
+        title: claimed ? names.title + ' Matured & Claimed' : names.title + ' Created (' + names.term + ')',
+        amount: claimed ? amounts.payout : -amounts.opened,
+        dateSubmitted: scheme.dateCreated,
+        status: schemeStatus(scheme.status),
+        type: names.type,
+      }),
+    ];
+    if (claimLineStatus !== null) {
+      lines.push(
+        new TransactionModel({
+          id: claimId(names.claimPrefix, scheme.id),
+          title: names.claimTitle,
+          amount: amounts.payout,
+          dateSubmitted: scheme.dateCreated,
+          status: claimLineStatus,
+          type: names.type,
+        }),
+      );
+    }
+    return lines;
+  }
+
   async syncFdrs(): Promise<void> {
-    await this._run('Error syncing FDRs: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('fdrs', t, { newestFirst: true });
-      const fdrs: FdrModel[] = [];
-      const lines: TransactionModel[] = [];
-      for (const row of rows) {
-        const fdr = FdrModel.fromRow(row);
-        fdrs.push(fdr);
-        const maturity = fdr.principal + fdr.principal * (fdr.interestRate / 12) * fdr.months;
-        const claimed = fdr.status === 'Claimed';
-        lines.push(
-          new TransactionModel({
-            id: cutId(fdr.id),
-            title: claimed ? 'FDR Matured & Claimed' : 'FDR Created (' + fdr.months + ' Months)',
-            amount: claimed ? maturity : -fdr.principal,
-            dateSubmitted: fdr.dateCreated,
-            status: schemeStatus(fdr.status),
-            type: 'FDR',
-          }),
-        );
-        if (fdr.claimStatus === 'pending' || fdr.claimStatus === 'rejected') {
-          lines.push(
-            new TransactionModel({
-              id: claimId('CLM_', fdr.id),
-              title: 'FDR Payout Claim Request',
-              amount: maturity,
-              dateSubmitted: fdr.dateCreated,
-              status: fdr.claimStatus === 'pending' ? 'Pending' : 'Declined',
-              type: 'FDR',
-            }),
-          );
-        }
-      }
-      if (this._mayAssign(t, 'fdrs')) {
+    await this._syncHistory({
+      prefix: 'Error syncing FDRs: ',
+      table: 'fdrs',
+      key: 'fdrs',
+      newestFirst: true,
+      read: (row) => FdrModel.fromRow(row),
+      lines: (fdr) =>
+        this._schemeLines(
+          fdr,
+          { title: 'FDR', type: 'FDR', term: fdr.months + ' Months', claimTitle: 'FDR Payout Claim Request', claimPrefix: 'CLM_' },
+          { opened: fdr.principal, payout: fdr.principal + fdr.principal * (fdr.interestRate / 12) * fdr.months },
+          fdr.claimStatus === 'pending' ? 'Pending' : fdr.claimStatus === 'rejected' ? 'Declined' : null,
+        ),
+      isFamily: isFdrLine,
+      assign: (fdrs) => {
         this.fdrList.value = fdrs;
-        this._merge(isFdrLine, lines);
-      }
+      },
     });
   }
 
   async syncDps(): Promise<void> {
-    await this._run('Error syncing DPS: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('user_dps', t, { newestFirst: true });
-      const plans: DpsModel[] = [];
-      const lines: TransactionModel[] = [];
-      for (const row of rows) {
-        const plan = DpsModel.fromRow(row);
-        plans.push(plan);
-        const claimed = plan.status === 'Claimed';
-        lines.push(
-          new TransactionModel({
-            id: cutId(plan.id),
-            title: claimed ? 'DPS Matured & Claimed' : 'DPS Created (' + plan.months + ' Months)',
-            amount: claimed ? plan.maturityAmount : -plan.monthlyAmount,
-            dateSubmitted: plan.dateCreated,
-            status: schemeStatus(plan.status),
-            type: 'DPS',
-          }),
-        );
-        if (plan.claimStatus === 'pending') {
-          lines.push(
-            new TransactionModel({
-              id: claimId('DPS_CLM_', plan.id),
-              title: 'DPS Payout Claim Request',
-              amount: plan.maturityAmount,
-              dateSubmitted: plan.dateCreated,
-              status: 'Pending',
-              type: 'DPS',
-            }),
-          );
-        }
-      }
-      if (this._mayAssign(t, 'dps')) {
+    await this._syncHistory({
+      prefix: 'Error syncing DPS: ',
+      table: 'user_dps',
+      key: 'dps',
+      newestFirst: true,
+      read: (row) => DpsModel.fromRow(row),
+      lines: (plan) =>
+        this._schemeLines(
+          plan,
+          { title: 'DPS', type: 'DPS', term: plan.months + ' Months', claimTitle: 'DPS Payout Claim Request', claimPrefix: 'DPS_CLM_' },
+          { opened: plan.monthlyAmount, payout: plan.maturityAmount },
+          plan.claimStatus === 'pending' ? 'Pending' : null,
+        ),
+      isFamily: isDpsLine,
+      assign: (plans) => {
         this.dpsPlans.value = plans;
-        this._merge(isDpsLine, lines);
-      }
+      },
     });
   }
 
   async syncDoubleSchemes(): Promise<void> {
-    await this._run('Error syncing Double Schemes: ', async () => {
-      const t = await this._begin(true);
-      if (!t) return;
-      const rows = await this._memberRows('user_double_schemes', t, { newestFirst: true });
-      const schemes: DoubleSchemeModel[] = [];
-      const lines: TransactionModel[] = [];
-      for (const row of rows) {
-        const scheme = DoubleSchemeModel.fromRow(row);
-        schemes.push(scheme);
-        const claimed = scheme.status === 'Claimed';
-        lines.push(
-          new TransactionModel({
-            id: cutId(scheme.id),
-            title: claimed ? 'Double Scheme Matured & Claimed' : 'Double Scheme Created (' + scheme.years + ' Years)',
-            amount: claimed ? 2 * scheme.principal : -scheme.principal,
-            dateSubmitted: scheme.dateCreated,
-            status: schemeStatus(scheme.status),
+    await this._syncHistory({
+      prefix: 'Error syncing Double Schemes: ',
+      table: 'user_double_schemes',
+      key: 'doubleSchemes',
+      newestFirst: true,
+      read: (row) => DoubleSchemeModel.fromRow(row),
+      lines: (scheme) =>
+        this._schemeLines(
+          scheme,
+          {
+            title: 'Double Scheme',
             type: 'Double Scheme',
-          }),
-        );
-        if (scheme.claimStatus === 'pending') {
-          lines.push(
-            new TransactionModel({
-              id: claimId('DBL_CLM_', scheme.id),
-              title: 'Double Scheme Claim Request',
-              amount: 2 * scheme.principal,
-              dateSubmitted: scheme.dateCreated,
-              status: 'Pending',
-              type: 'Double Scheme',
-            }),
-          );
-        }
-      }
-      if (this._mayAssign(t, 'doubleSchemes')) {
+            term: scheme.years + ' Years',
+            claimTitle: 'Double Scheme Claim Request',
+            claimPrefix: 'DBL_CLM_',
+          },
+          { opened: scheme.principal, payout: 2 * scheme.principal },
+          scheme.claimStatus === 'pending' ? 'Pending' : null,
+        ),
+      isFamily: isDoubleSchemeLine,
+      assign: (schemes) => {
         this.doubleSchemes.value = schemes;
-        this._merge(isDoubleSchemeLine, lines);
-      }
+      },
     });
   }
 
@@ -859,10 +854,7 @@ export class MockAppState {
         backend().from('profiles').select('available_balance').eq('id', t.memberId).single(),
       )) as Row;
       const balance = optionalNumber(profile, 'available_balance', 0);
-      const deposits: Row[] = (await query<Row[] | null>(
-        backend().from('user_addmoney_requests').select('amount').eq('user_id', t.memberId).eq('status', 'approved'),
-      )) ?? [];
-      const approvedTotal = deposits.reduce((sum, row) => sum + requiredNumber(row, 'amount'), 0);
+      const approvedTotal = await this._approvedTotal('user_addmoney_requests', t);
       if (!this._mayAssign(t, 'availableBalance')) return;
       this.availableBalance.value = balance;
       this._lastApprovedTopUpTotal = approvedTotal;
@@ -874,23 +866,13 @@ export class MockAppState {
     await this._run('Error syncing wallet balance: ', async () => {
       const t = await this._begin(true);
       if (!t) return;
-      const sumApproved = async (table: string): Promise<number> => {
-        const rows: Row[] = (await query<Row[] | null>(
-          backend().from(table).select('amount').eq('user_id', t.memberId).eq('status', 'approved'),
-        )) ?? [];
-        return rows.reduce((sum, row) => sum + requiredNumber(row, 'amount'), 0);
-      };
-      const loans = await sumApproved('user_loans');
-      const withdrawals = await sumApproved('user_withdraw_requests');
-      let transfers = 0;
-      try {
-        const rows: Row[] = (await query<Row[] | null>(
-          backend().from('user_bank_transfer_info').select('amount').eq('user_id', t.memberId).eq('status', 'approved'),
-        )) ?? [];
-        for (const row of rows) transfers += requiredNumber(row, 'amount');
-      } catch (error) {
+      const loans = await this._approvedTotal('user_loans', t);
+      const withdrawals = await this._approvedTotal('user_withdraw_requests', t);
+      // Transfers that cannot be read count as none, rather than failing the whole figure.
+      const transfers = await this._approvedTotal('user_bank_transfer_info', t).catch((error: unknown) => {
         debugPrint('Error fetching bank transfers for wallet balance: ', errorText(error));
-      }
+        return 0;
+      });
       if (this._mayAssign(t, 'walletBalance')) this.walletBalance.value = loans - withdrawals - transfers;
     });
   }
@@ -1034,25 +1016,72 @@ export class MockAppState {
   }
 
   /**
+   * Takes `amount` off the phone's figure at once and calls the procedure that
+   * takes it off the stored balance; `read` picks what the caller needs from
+   * the answer. A refusal, or an answer that cannot be read, gives the amount
+   * back (unless the member changed meanwhile) and answers null after the
+   * debug line.
+   */
+  private async _spend<R>(
+    t: Ticket,
+    amount: number,
+    procedure: string,
+    params: Record<string, unknown>,
+    prefix: string,
+    read: (answer: Row) => R,
+  ): Promise<{ value: R } | null> {
+    this.availableBalance.value = this.availableBalance.value - amount;
+    try {
+      return { value: read(await rpc<Row>(procedure, params)) };
+    } catch (error) {
+      if (this._live(t)) this.availableBalance.value = this.availableBalance.value + amount;
+      this._failed(prefix, error);
+      return null;
+    }
+  }
+
+  /**
+   * Opens a savings scheme paid from the available balance: the first payment
+   * is spent at once; once the backend has the scheme, the phone shows it and
+   * its "Created" line at the head of their lists, then runs the reloads.
+   */
+  private async _openScheme<T>(spec: {
+    amount: number;
+    minimum?: number;
+    procedure: string;
+    params: Record<string, unknown>;
+    prefix: string;
+    list: Observable<readonly T[]>;
+    record: (id: string) => T;
+    line: () => TransactionModel;
+    followUps: Array<() => Promise<void>>;
+  }): Promise<boolean> {
+    const t = await this._begin(true).catch(() => null);
+    if (!t) return false;
+    if (spec.amount > this.availableBalance.value) return false;
+    if (spec.minimum !== undefined && spec.amount < spec.minimum) return false;
+    const opened = await this._spend(t, spec.amount, spec.procedure, spec.params, spec.prefix, (answer) => idText(answer.row));
+    if (!opened) return false;
+    if (this._live(t)) {
+      this._putAtHead(spec.list, spec.record(opened.value));
+      this._putAtHead(this.transactions, spec.line());
+    }
+    for (const followUp of spec.followUps) await followUp();
+    return true;
+  }
+
+  /**
    * Opens an FDR. The principal comes off the phone's figure at once and off
    * the stored balance in the same backend step; a refusal gives it back.
    */
   async submitFdrRequest(months: number, principal: number): Promise<boolean> {
-    const t = await this._begin(true).catch(() => null);
-    if (!t) return false;
-    if (principal > this.availableBalance.value) return false;
-    this.availableBalance.value = this.availableBalance.value - principal;
-    let id: string;
-    try {
-      const answer: Row = await rpc('open_fdr', { p_months: months, p_principal: principal });
-      id = idText(answer.row);
-    } catch (error) {
-      if (this._live(t)) this.availableBalance.value = this.availableBalance.value + principal;
-      return this._failed('Error submitting FDR: ', error);
-    }
-    if (this._live(t)) {
-      this._putAtHead(
-        this.fdrList,
+    return this._openScheme({
+      amount: principal,
+      procedure: 'open_fdr',
+      params: { p_months: months, p_principal: principal },
+      prefix: 'Error submitting FDR: ',
+      list: this.fdrList,
+      record: (id) =>
         new FdrModel({
           id,
           principal,
@@ -1063,30 +1092,20 @@ export class MockAppState {
           isClaimed: false,
           claimStatus: null,
         }),
-      );
-      this._putAtHead(this.transactions, this._phoneLine('FDR Created (' + months + ' Months)', -principal, 'FDR'));
-    }
-    await this.syncWalletBalance();
-    return true;
+      line: () => this._phoneLine('FDR Created (' + months + ' Months)', -principal, 'FDR'),
+      followUps: [this.syncWalletBalance],
+    });
   }
 
   /** Opens a DPS; its first instalment is taken at once. */
   async submitDpsRequest(months: number, monthlyAmount: number): Promise<boolean> {
-    const t = await this._begin(true).catch(() => null);
-    if (!t) return false;
-    if (monthlyAmount > this.availableBalance.value) return false;
-    this.availableBalance.value = this.availableBalance.value - monthlyAmount;
-    let id: string;
-    try {
-      const answer: Row = await rpc('open_dps', { p_months: months, p_monthly_amount: monthlyAmount });
-      id = idText(answer.row);
-    } catch (error) {
-      if (this._live(t)) this.availableBalance.value = this.availableBalance.value + monthlyAmount;
-      return this._failed('Error submitting DPS to Supabase: ', error);
-    }
-    if (this._live(t)) {
-      this._putAtHead(
-        this.dpsPlans,
+    return this._openScheme({
+      amount: monthlyAmount,
+      procedure: 'open_dps',
+      params: { p_months: months, p_monthly_amount: monthlyAmount },
+      prefix: 'Error submitting DPS to Supabase: ',
+      list: this.dpsPlans,
+      record: (id) =>
         new DpsModel({
           id,
           monthlyAmount,
@@ -1098,31 +1117,21 @@ export class MockAppState {
           isClaimed: false,
           claimStatus: null,
         }),
-      );
-      this._putAtHead(this.transactions, this._phoneLine('DPS Created (' + months + ' Months)', -monthlyAmount, 'DPS'));
-    }
-    await this.syncWalletBalance();
-    await this.syncAvailableBalance();
-    return true;
+      line: () => this._phoneLine('DPS Created (' + months + ' Months)', -monthlyAmount, 'DPS'),
+      followUps: [this.syncWalletBalance, this.syncAvailableBalance],
+    });
   }
 
   /** Opens a double scheme of at least 1000 for five years. */
   async submitDoubleSchemeRequest(principal: number): Promise<boolean> {
-    const t = await this._begin(true).catch(() => null);
-    if (!t) return false;
-    if (principal > this.availableBalance.value || principal < DOUBLE_SCHEME_MINIMUM) return false;
-    this.availableBalance.value = this.availableBalance.value - principal;
-    let id: string;
-    try {
-      const answer: Row = await rpc('open_double_scheme', { p_principal: principal });
-      id = idText(answer.row);
-    } catch (error) {
-      if (this._live(t)) this.availableBalance.value = this.availableBalance.value + principal;
-      return this._failed('Error submitting Double Scheme to Supabase: ', error);
-    }
-    if (this._live(t)) {
-      this._putAtHead(
-        this.doubleSchemes,
+    return this._openScheme({
+      amount: principal,
+      minimum: DOUBLE_SCHEME_MINIMUM,
+      procedure: 'open_double_scheme',
+      params: { p_principal: principal },
+      prefix: 'Error submitting Double Scheme to Supabase: ',
+      list: this.doubleSchemes,
+      record: (id) =>
         new DoubleSchemeModel({
           id,
           principal,
@@ -1132,11 +1141,9 @@ export class MockAppState {
           status: 'Active',
           claimStatus: null,
         }),
-      );
-      this._putAtHead(this.transactions, this._phoneLine('Double Scheme Created (5 Years)', -principal, 'Double Scheme'));
-    }
-    await this.syncAvailableBalance();
-    return true;
+      line: () => this._phoneLine('Double Scheme Created (5 Years)', -principal, 'Double Scheme'),
+      followUps: [this.syncAvailableBalance],
+    });
   }
 
   /**
@@ -1154,18 +1161,22 @@ export class MockAppState {
     const newPaid = Math.max(monthNumber, plan.paidMonths + 1);
     const total = (newPaid - plan.paidMonths) * plan.monthlyAmount;
     if (total > this.availableBalance.value) return false;
-    this.availableBalance.value = this.availableBalance.value - total;
-    let paidMonths = newPaid;
-    let charged = total;
-    try {
-      const answer: Row = await rpc('pay_dps_installment', { p_plan_id: planId, p_month_number: monthNumber });
-      const row = answer.row as Row | undefined;
-      if (row) paidMonths = optionalInt(row, 'paid_months', newPaid);
-      charged = optionalNumber(answer, 'amount_charged', total);
-    } catch (error) {
-      if (this._live(t)) this.availableBalance.value = this.availableBalance.value + total;
-      return this._failed('Error updating DPS installment in Supabase: ', error);
-    }
+    const paid = await this._spend(
+      t,
+      total,
+      'pay_dps_installment',
+      { p_plan_id: planId, p_month_number: monthNumber },
+      'Error updating DPS installment in Supabase: ',
+      (answer) => {
+        const row = answer.row as Row | undefined;
+        return {
+          paidMonths: row ? optionalInt(row, 'paid_months', newPaid) : newPaid,
+          charged: optionalNumber(answer, 'amount_charged', total),
+        };
+      },
+    );
+    if (!paid) return false;
+    const { paidMonths, charged } = paid.value;
     if (this._live(t)) {
       if (charged !== total) this.availableBalance.value = this.availableBalance.value + total - charged;
       // The list as it is now: a reload may have replaced it while the backend answered.

@@ -30,6 +30,8 @@ export const colors = {
   border: '#E5E7EB',
   handle: '#D1D5DB',
   error: '#DC2626',
+  /** The brighter red of the sign-in forms' messages and snack bars. */
+  errorAccent: '#FF5252',
   success: '#16A34A',
   onPrimary: '#FFFFFF',
   scrim: 'rgba(17, 24, 39, 0.45)',

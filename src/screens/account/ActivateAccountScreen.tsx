@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/backend/query';
 import { tr, useLanguage } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri } from '../../core/theme';
-import { debugPrint } from '../../platform/debug';
-import { AppBar, useLayer } from '../../ui';
-import { applySubmissionStatus, readSubmissionStatus, signedInMemberId } from './accountStatus';
+import { AppBar } from '../../ui';
+import { useSubmissionStatus } from './useSubmissionStatus';
 
 const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
   USD: '$',
@@ -34,21 +31,7 @@ export function getCurrencySymbol(currencyCode: string): string {
  */
 export function ActivateAccountScreen() {
   useLanguage();
-  const { isShown } = useLayer();
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const memberId = await signedInMemberId();
-        if (memberId === null) return;
-        const status = await readSubmissionStatus('user_activation_info', memberId);
-        if (!isShown()) return;
-        applySubmissionStatus(status, appState.isActivationPending, appState.isActivated, false);
-      } catch (error) {
-        debugPrint('Error fetching activation status: ', errorText(error));
-      }
-    })();
-  }, [isShown]);
+  useSubmissionStatus('user_activation_info', appState.isActivationPending, appState.isActivated, 'activation');
 
   return (
     <View style={styles.page} testID="activate-account-screen">

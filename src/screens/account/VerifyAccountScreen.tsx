@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/backend/query';
 import { tr, useLanguage } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri } from '../../core/theme';
-import { debugPrint } from '../../platform/debug';
-import { AppBar, useLayer } from '../../ui';
-import { applySubmissionStatus, readSubmissionStatus, signedInMemberId } from './accountStatus';
+import { AppBar } from '../../ui';
+import { useSubmissionStatus } from './useSubmissionStatus';
 
 /**
  * Identity verification, pushed as a full page. When it opens it brings the
@@ -16,21 +13,7 @@ import { applySubmissionStatus, readSubmissionStatus, signedInMemberId } from '.
  */
 export function VerifyAccountScreen() {
   useLanguage();
-  const { isShown } = useLayer();
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const memberId = await signedInMemberId();
-        if (memberId === null) return;
-        const status = await readSubmissionStatus('user_verification_info', memberId);
-        if (!isShown()) return;
-        applySubmissionStatus(status, appState.isVerificationPending, appState.isVerified, false);
-      } catch (error) {
-        debugPrint('Error fetching verification status: ', errorText(error));
-      }
-    })();
-  }, [isShown]);
+  useSubmissionStatus('user_verification_info', appState.isVerificationPending, appState.isVerified, 'verification');
 
   return (
     <View style={styles.page} testID="verify-account-screen">

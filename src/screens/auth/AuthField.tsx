@@ -1,61 +1,58 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, hindSiliguri, useTheme } from '../../core/theme';
+import { colors, hindSiliguri } from '../../core/theme';
+import { AppTextField, type AppTextFieldProps, type SnackBarLook } from '../../ui';
+import { EyeIcon, LockIcon } from './icons';
 
-export const ERROR_RED = '#FF5252';
+/** The sign-in forms' snack bars: their own red for failures, indigo for confirmations, both semi-bold. */
+export const AUTH_ERROR_LOOK: SnackBarLook = { background: colors.errorAccent, fontWeight: 600 };
+export const AUTH_SUCCESS_LOOK: SnackBarLook = { background: colors.primary, fontWeight: 600 };
 
-interface Props extends Omit<TextInputProps, 'style'> {
-  /** The field's title above it. */
-  title: string;
-  /** Drawn at the start of the right end of the title line (such as "(Optional)"). */
-  titleEnd?: ReactNode;
-  leading?: ReactNode;
-  trailing?: ReactNode;
-  /** The message under the field, if any. */
-  error?: string | null;
+type Props = Omit<AppTextFieldProps, 'errorColor' | 'labelStyle' | 'inputStyle' | 'errorStyle'>;
+
+/** The shared text field in the sign-in forms' type: a heavier label, Hind Siliguri text, and their red. */
+export function AuthField(props: Props) {
+  return (
+    <AppTextField
+      labelStyle={styles.label}
+      inputStyle={styles.input}
+      errorColor={colors.errorAccent}
+      errorStyle={styles.error}
+      {...props}
+    />
+  );
 }
 
-/** A titled text field with a leading icon and its message underneath, as the sign-in forms draw them. */
-export function AuthField({ title, titleEnd, leading, trailing, error, onFocus, onBlur, ...input }: Props) {
-  const theme = useTheme();
-  const [focused, setFocused] = useState(false);
+interface PasswordProps extends Omit<Props, 'leading' | 'trailing' | 'secureTextEntry'> {
+  /** Whether the text is shown as dots; the eye button at the field's end flips it. */
+  obscured: boolean;
+  onToggleObscured: () => void;
+}
+
+/** A password field of the sign-in forms: a lock icon, and an eye button that shows or hides the text. */
+export function PasswordField({ obscured, onToggleObscured, ...props }: PasswordProps) {
   return (
-    <View style={styles.wrap}>
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, hindSiliguri(600)]}>{title}</Text>
-        {titleEnd}
-      </View>
-      <View style={[theme.input.container, styles.row, focused && theme.input.focused, !!error && styles.errorBorder]}>
-        {leading !== undefined && <View style={styles.leading}>{leading}</View>}
-        <TextInput
-          placeholderTextColor={colors.textSecondary}
-          {...input}
-          accessibilityLabel={input.accessibilityLabel ?? title}
-          style={[theme.input.text, hindSiliguri(400), styles.input]}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
-        />
-        {trailing}
-      </View>
-      {!!error && <Text style={[styles.error, hindSiliguri(500)]}>{error}</Text>}
-    </View>
+    <AuthField
+      leading={<LockIcon />}
+      secureTextEntry={obscured}
+      autoCapitalize="none"
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+          onPress={onToggleObscured}
+          hitSlop={8}
+        >
+          <EyeIcon hidden={obscured} />
+        </Pressable>
+      }
+      {...props}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 14 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  title: { fontSize: 14, color: colors.textPrimary },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  leading: { marginRight: 10 },
-  input: { flex: 1, padding: 0, minHeight: 24 },
-  errorBorder: { borderColor: ERROR_RED },
-  error: { color: ERROR_RED, fontSize: 13, marginTop: 4, marginLeft: 4 },
+  label: hindSiliguri(600),
+  input: hindSiliguri(400),
+  error: { fontSize: 13, ...hindSiliguri(500) },
 });

@@ -10,8 +10,8 @@ import { ConnectivityService } from '../../core/services';
 import { colors, hindSiliguri } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { PrimaryButton, SheetPanel, showSheet, showSnackBar, useLayer } from '../../ui';
-import { AuthField } from './AuthField';
-import { EyeIcon, KeyIcon, LockIcon, MailIcon } from './icons';
+import { AUTH_ERROR_LOOK, AUTH_SUCCESS_LOOK, AuthField, PasswordField } from './AuthField';
+import { KeyIcon, MailIcon } from './icons';
 
 type FieldErrors = Partial<Record<'email' | 'code' | 'newPassword' | 'confirmPassword', string>>;
 
@@ -53,7 +53,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const _showError = (text: string) => {
-    if (layer.isShown()) showSnackBar(text, 'error');
+    if (layer.isShown()) showSnackBar(text, 'error', AUTH_ERROR_LOOK);
   };
 
   /** Checks the fields of the step shown; messages go under the fields. */
@@ -119,7 +119,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
       const changed = await _authService.resetPasswordWithoutOtp(address, newPassword);
       if (!layer.isShown()) return;
       if (changed) {
-        showSnackBar(tr('reset_success'), 'info');
+        showSnackBar(tr('reset_success'), 'info', AUTH_SUCCESS_LOOK);
         layer.close();
         return;
       }
@@ -141,7 +141,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
       await _authService.sendPasswordResetCode(email.trim());
       if (layer.isShown()) {
         setCode('');
-        showSnackBar(byLanguage('A new code has been sent to your e-mail.', 'আপনার ইমেইলে একটি নতুন কোড পাঠানো হয়েছে।'), 'info');
+        showSnackBar(byLanguage('A new code has been sent to your e-mail.', 'আপনার ইমেইলে একটি নতুন কোড পাঠানো হয়েছে।'), 'info', AUTH_SUCCESS_LOOK);
       }
     } catch (error) {
       debugPrint('Error sending a new code: ', errorText(error));
@@ -161,7 +161,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
       {!_isEmailVerified ? (
         <>
           <AuthField
-            title={tr('email_label')}
+            label={tr('email_label')}
             placeholder={tr('email_hint')}
             value={email}
             onChangeText={setEmail}
@@ -176,7 +176,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
       ) : (
         <>
           <AuthField
-            title={byLanguage('Recovery Code', 'রিকভারি কোড')}
+            label={byLanguage('Recovery Code', 'রিকভারি কোড')}
             placeholder={byLanguage('Enter the code from the e-mail', 'ইমেইলে পাওয়া কোডটি লিখুন')}
             value={code}
             onChangeText={setCode}
@@ -186,44 +186,22 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
             autoComplete="one-time-code"
             error={errors.code}
           />
-          <AuthField
-            title={tr('new_password_label')}
+          <PasswordField
+            label={tr('new_password_label')}
             placeholder={tr('new_password_hint')}
             value={newPassword}
             onChangeText={setNewPassword}
-            leading={<LockIcon />}
-            secureTextEntry={_obscureNewPassword}
-            autoCapitalize="none"
-            trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={_obscureNewPassword ? 'Show password' : 'Hide password'}
-                onPress={() => setObscureNewPassword((v) => !v)}
-                hitSlop={8}
-              >
-                <EyeIcon hidden={_obscureNewPassword} />
-              </Pressable>
-            }
+            obscured={_obscureNewPassword}
+            onToggleObscured={() => setObscureNewPassword((v) => !v)}
             error={errors.newPassword}
           />
-          <AuthField
-            title={tr('confirm_password_label')}
+          <PasswordField
+            label={tr('confirm_password_label')}
             placeholder={tr('confirm_password_hint')}
             value={confirmPassword}
             onChangeText={setConfirmPassword}
-            leading={<LockIcon />}
-            secureTextEntry={_obscureConfirmPassword}
-            autoCapitalize="none"
-            trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={_obscureConfirmPassword ? 'Show password' : 'Hide password'}
-                onPress={() => setObscureConfirmPassword((v) => !v)}
-                hitSlop={8}
-              >
-                <EyeIcon hidden={_obscureConfirmPassword} />
-              </Pressable>
-            }
+            obscured={_obscureConfirmPassword}
+            onToggleObscured={() => setObscureConfirmPassword((v) => !v)}
             error={errors.confirmPassword}
           />
           <PrimaryButton label={tr('forgot_password_title')} onPress={_resetPassword} busy={_isLoading} testID="reset-submit" />

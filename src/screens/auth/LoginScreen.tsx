@@ -20,9 +20,9 @@ import { ConnectivityService, IpCheckerService } from '../../core/services';
 import { colors, hindSiliguri, radius } from '../../core/theme';
 import { replaceAll, showSnackBar, useLayer } from '../../ui';
 import { MainNavigationScreen } from '../main_navigation_screen/MainNavigationScreen';
-import { AuthField, ERROR_RED } from './AuthField';
+import { AUTH_ERROR_LOOK, AUTH_SUCCESS_LOOK, AuthField, PasswordField } from './AuthField';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
-import { AppIconMark, EyeIcon, LockIcon, MailIcon, PersonIcon, PhoneIcon } from './icons';
+import { AppIconMark, MailIcon, PersonIcon, PhoneIcon } from './icons';
 import { PrivacyPolicySheet } from './PrivacyPolicySheet';
 
 const LINK = '#4F46E5';
@@ -73,10 +73,10 @@ export function LoginScreen() {
   const [_isLoading, setLoading] = useState(true);
 
   const _showError = (text: string) => {
-    if (layer.isShown()) showSnackBar(text, 'error');
+    if (layer.isShown()) showSnackBar(text, 'error', AUTH_ERROR_LOOK);
   };
   const _showSuccess = (text: string) => {
-    if (layer.isShown()) showSnackBar(text, 'info');
+    if (layer.isShown()) showSnackBar(text, 'info', AUTH_SUCCESS_LOOK);
   };
 
   useEffect(() => {
@@ -216,7 +216,7 @@ export function LoginScreen() {
 
           {_isSignUp && (
             <AuthField
-              title="Full Name"
+              label="Full Name"
               placeholder="Enter full name"
               value={fullName}
               onChangeText={setFullName}
@@ -227,7 +227,7 @@ export function LoginScreen() {
             />
           )}
           <AuthField
-            title="Email Address"
+            label="Email Address"
             placeholder="Enter email address"
             value={email}
             onChangeText={setEmail}
@@ -236,32 +236,20 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoComplete="email"
           />
-          <AuthField
-            title="Password"
+          <PasswordField
+            label="Password"
             placeholder="Enter password"
             value={password}
             onChangeText={setPassword}
-            leading={<LockIcon />}
-            secureTextEntry={_obscurePassword}
-            autoCapitalize="none"
-            multiline={false}
-            trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={_obscurePassword ? 'Show password' : 'Hide password'}
-                onPress={() => setObscurePassword((v) => !v)}
-                hitSlop={8}
-              >
-                <EyeIcon hidden={_obscurePassword} />
-              </Pressable>
-            }
+            obscured={_obscurePassword}
+            onToggleObscured={() => setObscurePassword((v) => !v)}
             error={_passwordError}
           />
 
           {_isSignUp && (
             <AuthField
-              title="RM Reference"
-              titleEnd={<Text style={[styles.optional, hindSiliguri(400)]}>(Optional)</Text>}
+              label="RM Reference"
+              labelEnd={<Text style={[styles.optional, hindSiliguri(400)]}>(Optional)</Text>}
               placeholder="Enter RM phone number"
               value={rmReference}
               onChangeText={_onRmChanged}

@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { tr, useLanguage } from '../../core/localization';
-import { AppBar } from '../../ui';
+import { TabPlaceholder } from '../main_navigation_screen/TabPlaceholder';
 
 /** The Home tab (tab 0). The dashboard itself is built on this screen later; for now it shows its name. */
 export function HomeScreen() {
-  useLanguage();
-  return (
-    <View style={styles.page} testID="home-screen">
-      <AppBar title={tr('nav_home')} back={false} />
-    </View>
-  );
+  return <TabPlaceholder titleKey="nav_home" testID="home-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { tr, useLanguage } from '../../core/localization';
-import { AppBar } from '../../ui';
+import { TabPlaceholder } from '../main_navigation_screen/TabPlaceholder';
 
 /** The My Loan tab (tab 2). The loan list is built on this screen later; for now it shows its name. */
 export function MyLoanScreen() {
-  useLanguage();
-  return (
-    <View style={styles.page} testID="my-loan-screen">
-      <AppBar title={tr('nav_my_loan')} back={false} />
-    </View>
-  );
+  return <TabPlaceholder titleKey="nav_my_loan" testID="my-loan-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

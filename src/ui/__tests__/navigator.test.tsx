@@ -135,15 +135,17 @@ describe('snack bars', () => {
   afterEach(() => act(() => snackBars.hide()));
 
   test.each([
-    ['error', 'snackbar-error', 'rgb(220, 38, 38)', '#DC2626'],
-    ['success', 'snackbar-success', '', '#16A34A'],
-    ['info', 'snackbar-info', '', '#312E81'],
-  ] as const)('%s shows in its colour', (kind, testID, _rgb, hex) => {
+    ['error', 'snackbar-error', undefined, '#DC2626'],
+    ['success', 'snackbar-success', undefined, '#16A34A'],
+    ['info', 'snackbar-info', undefined, '#312E81'],
+    ['error in a screen\'s own red', 'snackbar-error', { background: '#FF5252', fontWeight: 600 as const }, '#FF5252'],
+  ] as const)('%s shows in its colour', (_name, testID, look, hex) => {
     render(<UiHost />);
-    act(() => showSnackBar('Failed to submit transfer: boom', kind));
+    const kind = testID.replace('snackbar-', '') as 'error' | 'success' | 'info';
+    act(() => showSnackBar('Failed to submit transfer: boom', kind, look));
     const bar = screen.getByTestId(testID);
     expect(bar).toHaveStyle({ backgroundColor: hex });
-    expect(screen.getByText('Failed to submit transfer: boom')).toBeTruthy();
+    expect(screen.getByText('Failed to submit transfer: boom')).toHaveStyle({ fontWeight: String(look?.fontWeight ?? 500) as '500' | '600' });
   });
 
   test('a snack bar goes away on its own', () => {

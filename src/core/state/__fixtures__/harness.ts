@@ -44,7 +44,11 @@ export interface Harness {
   debugLines: string[];
   createMember(fullName?: string, options?: { phone?: string; operator?: boolean }): Promise<Member>;
   signIn(member: Member): Promise<void>;
-  /** The app's sign-out: the state layer first, then the backend client. */
+  /** Signs out whoever is signed in, then creates a new member and signs them in. */
+  newMember(fullName?: string, options?: { phone?: string; operator?: boolean }): Promise<Member>;
+  /** Sets columns of the member's profile row (balances, phone) as the service role. */
+  updateProfile(member: Member, patch: Record<string, unknown>): Promise<void>;
+  /** The app's sign-out: the state layer first (its channels removed), then the backend client. */
   signOut(): Promise<void>;
   insert(table: string, rows: object | object[]): Promise<Array<Record<string, unknown>>>;
   /** Runs SQL as the database owner (to loosen a constraint for a bad-row case, for instance). */
@@ -67,7 +71,7 @@ export async function startHarness(): Promise<Harness> {
     debugLines.push(parts.map(String).join(''));
   });
 
-  return {
+  const harness: Harness = {
     server,
     admin,
     debugLines,
@@ -81,19 +85,28 @@ export async function startHarness(): Promise<Harness> {
         userMetadata: { full_name: fullName },
         appMetadata: options.operator ? { role: 'operator' } : undefined,
       });
-      const id = user.id;
-      if (options.phone !== undefined) {
-        const { error } = await admin.from('profiles').update({ phone_number: options.phone }).eq('id', id);
-        if (error) throw new Error(error.message);
-      }
-      return { id, email, password };
+      const member = { id: user.id, email, password };
+      if (options.phone !== undefined) await harness.updateProfile(member, { phone_number: options.phone });
+      return member;
     },
     async signIn(member) {
       const { error } = await backend().auth.signInWithPassword({ email: member.email, password: member.password });
       if (error) throw new Error(error.message);
     },
+    async newMember(fullName, options) {
+      await harness.signOut();
+      const member = await harness.createMember(fullName, options);
+      await harness.signIn(member);
+      return member;
+    },
+    async updateProfile(member, patch) {
+      const { error } = await admin.from('profiles').update(patch).eq('id', member.id);
+      if (error) throw new Error(error.message);
+    },
     async signOut() {
       appState.resetForSignOut();
+      // Channels still joined would be sent the new token, and those pushes keep 10 s timers.
+      await appState.whenRealtimeSettled();
       await backend().auth.signOut();
     },
     async insert(table, rows) {
@@ -111,12 +124,63 @@ export async function startHarness(): Promise<Harness> {
       appState.resetForSignOut();
       await appState.whenRealtimeSettled();
       await appState.whenIdle();
-      // Disconnecting leaves a 10 s timer of the realtime client behind; only do it when something is open.
-      if (backend().getChannels().length > 0) await backend().removeAllChannels();
-      await backend().auth.signOut().catch(() => undefined);
-      await backend().auth.stopAutoRefresh();
+      const client = backend();
+      await Promise.all(client.getChannels().map((channel) => client.removeChannel(channel)));
+      await client.auth.signOut().catch(() => undefined);
+      await client.auth.stopAutoRefresh();
+      await closeRealtime(client);
       await server.stop();
     },
+  };
+  return harness;
+}
+
+/**
+ * Closes the client's realtime socket at once. The client's own `disconnect()`
+ * leaves a 10 s timer behind, and removing the last channel schedules a
+ * deferred disconnect; either keeps Jest from exiting.
+ */
+async function closeRealtime(client: SupabaseClient): Promise<void> {
+  const realtime = client.realtime as unknown as {
+    _cancelPendingDisconnect?: () => void;
+    isConnected(): boolean;
+    socketAdapter: { socket: { disconnect(done: () => void): void } };
+  };
+  realtime._cancelPendingDisconnect?.();
+  if (!realtime.isConnected()) return;
+  await new Promise<void>((resolve) => realtime.socketAdapter.socket.disconnect(resolve));
+}
+
+/**
+ * Starts the harness before the file's tests and stops it after them. The
+ * object answered is filled in once the first `beforeAll` has run.
+ */
+export function useHarness(): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(h, await startHarness());
+  }, 60000);
+  afterAll(async () => {
+    await h.stop();
+  });
+  return h;
+}
+
+/** A `user_loans` row of the member: a secured loan over 12 months at 10 %, no fees, pending unless told otherwise. */
+export function loanRow(member: { id: string }, amount: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    user_id: member.id,
+    loan_type: 'Secured Loan',
+    amount,
+    tenure_months: 12,
+    interest_rate: 0.1,
+    insurance_fee: 0,
+    security_deposit: 0,
+    net_disbursed: amount,
+    collateral_amount: 0,
+    status: 'pending',
+    is_defaulter: false,
+    ...extra,
   };
 }
 

@@ -1,51 +1,23 @@
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
 import { PortfolioModel } from '../../models';
-import { startHarness, type Harness, type Member } from '../__fixtures__/harness';
+import { loanRow, useHarness, type Member } from '../__fixtures__/harness';
 
-let h: Harness;
+const h = useHarness();
 
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
-
-async function freshMember(name = 'Balance Member', options: { phone?: string } = {}): Promise<Member> {
-  await h.signOut();
-  const member = await h.createMember(name, options);
-  await h.signIn(member);
-  return member;
-}
+const freshMember = (name = 'Balance Member', options: { phone?: string } = {}) => h.newMember(name, options);
 
 async function setStoredBalance(member: Member, available: number | null, wallet?: number) {
   const patch: Record<string, unknown> = { available_balance: available };
   if (wallet !== undefined) patch.wallet_balance = wallet;
-  const { error } = await h.admin.from('profiles').update(patch).eq('id', member.id);
-  if (error) throw new Error(error.message);
+  await h.updateProfile(member, patch);
 }
 
 function deposit(member: Member, amount: number, status: string) {
   return { user_id: member.id, amount, payment_method: 'Bangla QR', transaction_reference: 'REF-' + amount, status };
 }
 
-function loan(member: Member, amount: number, status: string, extra: Record<string, unknown> = {}) {
-  return {
-    user_id: member.id,
-    loan_type: 'Secured Loan',
-    amount,
-    tenure_months: 12,
-    interest_rate: 0.1,
-    insurance_fee: 0,
-    security_deposit: 0,
-    net_disbursed: amount,
-    collateral_amount: 0,
-    status,
-    is_defaulter: false,
-    ...extra,
-  };
-}
+const loan = (member: Member, amount: number, status: string, extra: Record<string, unknown> = {}) =>
+  loanRow(member, amount, { status, ...extra });
 
 describe('available balance', () => {
   test('is the stored figure', async () => {
@@ -119,6 +91,16 @@ describe('deposit growth', () => {
 });
 
 describe('wallet balance', () => {
+  const transfer = (member: Member, amount: number | null, status = 'approved') => ({
+    user_id: member.id,
+    amount,
+    bank_name: 'Sonali Bank',
+    account_number: '1',
+    account_holder_name: 'R',
+    country: 'Bangladesh',
+    status,
+  });
+
   test('approved loans less approved withdrawals and transfers', async () => {
     const member = await freshMember();
     await h.insert('user_loans', [loan(member, 5000, 'approved'), loan(member, 3000, 'approved'), loan(member, 900, 'pending'), loan(member, 800, 'rejected')]);
@@ -126,16 +108,7 @@ describe('wallet balance', () => {
       { user_id: member.id, amount: 1000, payment_method: 'bKash', account_details: 'x', status: 'approved' },
       { user_id: member.id, amount: 300, payment_method: 'bKash', account_details: 'x', status: 'pending' },
     ]);
-    const transfer = (amount: number, status: string) => ({
-      user_id: member.id,
-      amount,
-      bank_name: 'Sonali Bank',
-      account_number: '1',
-      account_holder_name: 'R',
-      country: 'Bangladesh',
-      status,
-    });
-    await h.insert('user_bank_transfer_info', [transfer(500, 'approved'), transfer(200, 'rejected')]);
+    await h.insert('user_bank_transfer_info', [transfer(member, 500, 'approved'), transfer(member, 200, 'rejected')]);
 
     await appState.syncWalletBalance();
     expect(appState.walletBalance.value).toBe(6500);
@@ -149,6 +122,21 @@ describe('wallet balance', () => {
       expect(h.debugLines.some((d) => d.startsWith('Error fetching bank transfers for wallet balance: '))).toBe(true);
     } finally {
       await h.ownerSql('grant select on public.user_bank_transfer_info to authenticated');
+    }
+  });
+
+  test('an unreadable approved transfer counts no transfers at all, not the ones read before it', async () => {
+    const member = await freshMember();
+    await h.insert('user_loans', loan(member, 5000, 'approved'));
+    await h.ownerSql('alter table public.user_bank_transfer_info alter column amount drop not null');
+    await h.insert('user_bank_transfer_info', [transfer(member, 500), transfer(member, null), transfer(member, 200)]);
+    h.debugLines.length = 0;
+    try {
+      await appState.syncWalletBalance();
+      expect(appState.walletBalance.value).toBe(5000);
+      expect(h.debugLines.some((d) => d.startsWith('Error fetching bank transfers for wallet balance: '))).toBe(true);
+    } finally {
+      await h.admin.from('user_bank_transfer_info').delete().eq('user_id', member.id).is('amount', null);
     }
   });
 });

@@ -1,16 +1,8 @@
 import { appState } from '../MockAppState';
 import { initializeBackend } from '../../backend/client';
-import { memoryStorage, startHarness, type Harness, type Member } from '../__fixtures__/harness';
+import { loanRow, memoryStorage, useHarness, type Member } from '../__fixtures__/harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = useHarness();
 
 /**
  * Holds back the answer of the next request whose URL contains `fragment`
@@ -43,29 +35,10 @@ function holdNextAnswer(fragment: string): { release: () => void; sent: Promise<
   };
 }
 
-const loan = (member: Member, amount: number) => ({
-  user_id: member.id,
-  loan_type: 'Secured Loan',
-  amount,
-  tenure_months: 12,
-  interest_rate: 0.1,
-  insurance_fee: 0,
-  security_deposit: 0,
-  net_disbursed: amount,
-  collateral_amount: 0,
-  status: 'approved',
-  is_defaulter: false,
-});
-
-async function signedIn(name: string): Promise<Member> {
-  await h.signOut();
-  const member = await h.createMember(name);
-  await h.signIn(member);
-  return member;
-}
+const loan = (member: Member, amount: number) => loanRow(member, amount, { status: 'approved' });
 
 test('an older answer that arrives last does not overwrite a newer one', async () => {
-  const member = await signedIn('Slow Network');
+  const member = await h.newMember('Slow Network');
   await h.insert('user_loans', loan(member, 1000));
   const slow = holdNextAnswer('/rest/v1/user_loans?select=*');
   const older = appState.syncLoans();
@@ -81,7 +54,7 @@ test('an older answer that arrives last does not overwrite a newer one', async (
 });
 
 test("member A's answer arriving after B signed in is dropped", async () => {
-  const a = await signedIn('Member A');
+  const a = await h.newMember('Member A');
   await h.insert('user_loans', loan(a, 1111));
   await h.insert('fdrs', { user_id: a.id, principal: 5000, months: 12, status: 'Active' });
   const slowLoans = holdNextAnswer('/rest/v1/user_loans?select=*');
@@ -109,8 +82,8 @@ test("member A's answer arriving after B signed in is dropped", async () => {
 });
 
 test("a write's follow-up for A after B signed in leaves B's values alone", async () => {
-  const a = await signedIn('Member A');
-  await h.admin.from('profiles').update({ available_balance: 3000 }).eq('id', a.id);
+  const a = await h.newMember('Member A');
+  await h.updateProfile(a, { available_balance: 3000 });
   await appState.syncAvailableBalance();
   const slowOpen = holdNextAnswer('/rest/v1/rpc/open_fdr');
   const opening = appState.submitFdrRequest(12, 1000);
@@ -130,7 +103,7 @@ test("a write's follow-up for A after B signed in leaves B's values alone", asyn
 });
 
 test('reloads started together for a member the state layer meets for the first time all assign', async () => {
-  const a = await signedIn('Member A');
+  const a = await h.newMember('Member A');
   await h.insert('user_loans', loan(a, 1111));
   await appState.syncLoans();
   expect(appState.loans.value.length).toBe(1);

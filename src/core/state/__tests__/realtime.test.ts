@@ -2,7 +2,7 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
-import { eventually, startHarness, type Harness, type Member } from '../__fixtures__/harness';
+import { eventually, loanRow, useHarness, type Member } from '../__fixtures__/harness';
 
 const TABLES = [
   'user_loans',
@@ -15,15 +15,7 @@ const TABLES = [
   'portfolio',
 ];
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = useHarness();
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -53,28 +45,9 @@ async function subscribed(): Promise<void> {
   await eventually(() => held().every((c) => c !== null && c.state === 'joined'), 'eight joined channels');
 }
 
-async function signedInMember(options: { operator?: boolean } = {}): Promise<Member> {
-  await h.signOut();
-  await appState.whenRealtimeSettled();
-  const member = await h.createMember('Realtime Member', options);
-  await h.signIn(member);
-  return member;
-}
+const signedInMember = (options: { operator?: boolean } = {}) => h.newMember('Realtime Member', options);
 
-const loan = (member: Member, extra: Record<string, unknown> = {}) => ({
-  user_id: member.id,
-  loan_type: 'Secured Loan',
-  amount: 1000,
-  tenure_months: 12,
-  interest_rate: 0.1,
-  insurance_fee: 0,
-  security_deposit: 0,
-  net_disbursed: 1000,
-  collateral_amount: 0,
-  status: 'pending',
-  is_defaulter: false,
-  ...extra,
-});
+const loan = (member: Member, extra: Record<string, unknown> = {}) => loanRow(member, 1000, extra);
 
 describe('subscriptions', () => {
   test('eight channels named after their tables; subscribing again leaves exactly one per table', async () => {
@@ -130,7 +103,7 @@ describe('subscriptions', () => {
 describe('events', () => {
   test("a staff decision reaches the member's values without a tab tap", async () => {
     const member = await signedInMember();
-    await h.admin.from('profiles').update({ available_balance: 200 }).eq('id', member.id);
+    await h.updateProfile(member, { available_balance: 200 });
     const [request] = await h.insert('user_addmoney_requests', {
       user_id: member.id,
       amount: 75,

@@ -1,23 +1,18 @@
 import { MockAppState, appState } from '../MockAppState';
 import { TransactionModel } from '../../models';
-import { lineFields, startHarness, type Harness, type Member } from '../__fixtures__/harness';
+import { lineFields, loanRow as memberLoan, useHarness, type Member } from '../__fixtures__/harness';
 
 // 22:30 UTC is already the next day in Dhaka, where the suite runs.
 const TS = '2024-03-31T22:30:00+00:00';
 const UTC_DAY = '2024-03-31';
 const LOCAL_DAY = '2024-04-01';
 
-let h: Harness;
+const h = useHarness();
 let m: Member;
 
 beforeAll(async () => {
-  h = await startHarness();
   m = await h.createMember('Rahim Uddin');
   await h.signIn(m);
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
 });
 
 type Line = ReturnType<typeof lineFields>;
@@ -36,21 +31,7 @@ const family = {
 };
 
 function loanRow(overrides: Record<string, unknown> = {}) {
-  return {
-    user_id: m.id,
-    loan_type: 'Secured Loan',
-    amount: 10000,
-    tenure_months: 12,
-    interest_rate: 0.12,
-    insurance_fee: 200,
-    security_deposit: 1000,
-    net_disbursed: 10000,
-    collateral_amount: 0,
-    status: 'pending',
-    is_defaulter: false,
-    created_at: TS,
-    ...overrides,
-  };
+  return memberLoan(m, 10000, { interest_rate: 0.12, insurance_fee: 200, security_deposit: 1000, created_at: TS, ...overrides });
 }
 
 /** Replaces the member's rows of `table` by `row`, runs the reload and answers the family's lines. */

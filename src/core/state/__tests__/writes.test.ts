@@ -1,27 +1,13 @@
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
 import { DpsModel, FdrModel } from '../../models';
-import { startHarness, type Harness, type Member } from '../__fixtures__/harness';
+import { loanRow, useHarness, type Member } from '../__fixtures__/harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = useHarness();
 
 async function freshMember(options: { balance?: number; operator?: boolean; wallet?: number } = {}): Promise<Member> {
-  await h.signOut();
-  const member = await h.createMember('Writer', { operator: options.operator });
-  const { error } = await h.admin
-    .from('profiles')
-    .update({ available_balance: options.balance ?? 0, wallet_balance: options.wallet ?? 0 })
-    .eq('id', member.id);
-  if (error) throw new Error(error.message);
-  await h.signIn(member);
+  const member = await h.newMember('Writer', { operator: options.operator });
+  await h.updateProfile(member, { available_balance: options.balance ?? 0, wallet_balance: options.wallet ?? 0 });
   await appState.syncAvailableBalance();
   return member;
 }
@@ -54,20 +40,8 @@ function duringRpc(name: string, sideEffect: () => void): jest.SpyInstance {
   }) as typeof client.rpc);
 }
 
-const loanDefaults = (member: Member, extra: Record<string, unknown> = {}) => ({
-  user_id: member.id,
-  loan_type: 'Secured Loan',
-  amount: 10000,
-  tenure_months: 12,
-  interest_rate: 0.12,
-  insurance_fee: 200,
-  security_deposit: 1000,
-  net_disbursed: 10000,
-  collateral_amount: 0,
-  status: 'pending',
-  is_defaulter: false,
-  ...extra,
-});
+const loanDefaults = (member: Member, extra: Record<string, unknown> = {}) =>
+  loanRow(member, 10000, { interest_rate: 0.12, insurance_fee: 200, security_deposit: 1000, ...extra });
 
 describe('withdrawal and loan requests', () => {
   test('a withdrawal request is stored as pending and listed', async () => {

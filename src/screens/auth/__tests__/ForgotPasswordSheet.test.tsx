@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EmailAuthService } from '../../../core/auth/EmailAuthService';
 import { backend } from '../../../core/backend/client';
-import { ConnectivityService, IpCheckerService, bangladesh } from '../../../core/services';
 import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
-import { navigator, snackBars, UiHost } from '../../../ui';
-import { LoginScreen } from '../LoginScreen';
+import { navigator } from '../../../ui';
+import { endAuthCase, openLogin, startAuthCase } from '../__fixtures__/authScreens';
 
-jest.mock('../../main_navigation_screen/MainNavigationScreen', () => ({
-  MainNavigationScreen: () => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="main-navigation-screen">shell</Text>;
-  },
-}));
+jest.mock('../../main_navigation_screen/MainNavigationScreen', () => require('../__fixtures__/shellStub').shellStub());
 
 let h: Harness;
 let member: Member;
@@ -29,26 +23,17 @@ afterAll(async () => {
 beforeEach(async () => {
   // A fresh account each time, so a changed password never leaks into the next case.
   member = await h.createMember('Rahim Uddin');
-  act(() => navigator.resetForTests());
-  jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
-  online = jest.spyOn(ConnectivityService, 'hasInternetConnection').mockResolvedValue(true);
+  online = startAuthCase();
 });
 
-afterEach(async () => {
-  act(() => snackBars.hide());
-  await backend().auth.signOut();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+afterEach(endAuthCase);
 
 const mails = (email: string) => h.server.mail.messages().filter((m) => m.to === email);
 const latestCode = (email: string) => h.server.mail.latestTo(email)?.code ?? '';
 
 /** The sign-in screen with the reset sheet opened from it, the e-mail field holding `typed`. */
 async function openSheet(typed: string) {
-  render(<UiHost />);
-  act(() => navigator.replaceAll(<LoginScreen />));
-  await waitFor(() => expect(screen.queryByTestId('login-submit-busy')).toBeNull());
+  await openLogin();
   fireEvent.changeText(screen.getByPlaceholderText('Enter email address'), typed);
   fireEvent.press(screen.getByText('Forgot Password?'));
   expect(screen.getByTestId('forgot-password-sheet')).toBeTruthy();

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CONNECTION_FAILED, ConnectionError, EmailAuthService } from '../../../core/auth/EmailAuthService';
 import { backend } from '../../../core/backend/client';
-import { ConnectivityService, IpCheckerService, bangladesh } from '../../../core/services';
+import { IpCheckerService, bangladesh } from '../../../core/services';
 import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { navigator, snackBars, UiHost } from '../../../ui';
+import { endAuthCase, openLogin, startAuthCase } from '../__fixtures__/authScreens';
 import { LoginScreen } from '../LoginScreen';
 
-// What the shell does after a sign-in is tested with the shell; here it only has to appear.
-jest.mock('../../main_navigation_screen/MainNavigationScreen', () => ({
-  MainNavigationScreen: () => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="main-navigation-screen">shell</Text>;
-  },
-}));
+jest.mock('../../main_navigation_screen/MainNavigationScreen', () => require('../__fixtures__/shellStub').shellStub());
 
 let h: Harness;
 let member: Member;
@@ -31,24 +26,10 @@ afterAll(async () => {
 let online: jest.SpyInstance;
 
 beforeEach(() => {
-  act(() => navigator.resetForTests());
-  jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
-  online = jest.spyOn(ConnectivityService, 'hasInternetConnection').mockResolvedValue(true);
+  online = startAuthCase();
 });
 
-afterEach(async () => {
-  act(() => snackBars.hide());
-  await backend().auth.signOut();
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-async function openLogin() {
-  render(<UiHost />);
-  act(() => navigator.replaceAll(<LoginScreen />));
-  // The country lookup at start holds the button until it answers.
-  await waitFor(() => expect(screen.queryByTestId('login-submit-busy')).toBeNull());
-}
+afterEach(endAuthCase);
 
 function fill(fields: { name?: string; email?: string; password?: string; rm?: string }) {
   if (fields.name !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Enter full name'), fields.name);
