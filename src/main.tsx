@@ -59,12 +59,7 @@ async function loadFonts(): Promise<void> {
 export async function main(): Promise<void> {
   await LocalizationService.init();
   await initializeBackend();
-  try {
-    startup.hasSession = await hasStoredSession();
-  } catch (error) {
-    debugPrint('Error reading the stored session: ', error);
-    startup.hasSession = false;
-  }
+  startup.hasSession = hasStoredSession();
   await loadFonts();
   registerRootComponent(MyApp);
 }

@@ -12,15 +12,48 @@ export interface BackendOptions {
   storage?: SupportedStorage;
   /** Follow the app's foreground/background state for token refresh (off in tests). */
   followAppState?: boolean;
+  /** The HTTP client; the platform's own unless a test gives one. */
+  fetch?: typeof fetch;
 }
+
+/** Where the client keeps its sign-in session in the encrypted store (only [A-Za-z0-9._-] allowed there). */
+export const SESSION_STORAGE_KEY = 'orvane.auth.session';
+
+// supabase-js refreshes a token that expires within this margin before handing out the session.
+const REFRESH_MARGIN_MS = 90 * 1000;
 
 let client: SupabaseClient | null = null;
 let appStateSubscription: NativeEventSubscription | null = null;
+let sessionAtStart = false;
+
+interface StoredSession {
+  access_token?: unknown;
+  refresh_token?: unknown;
+  expires_at?: unknown;
+}
+
+function readStoredSession(raw: string | null): StoredSession | null {
+  if (!raw) return null;
+  try {
+    const parsed = JSON.parse(raw) as StoredSession | null;
+    const usable =
+      parsed !== null &&
+      typeof parsed === 'object' &&
+      typeof parsed.access_token === 'string' &&
+      typeof parsed.refresh_token === 'string';
+    return usable ? parsed : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * Creates the app's one backend client and waits until a session stored by an
- * earlier run is restored into it. Refreshing an expired session then runs in
- * the background. Calling it again replaces the client (tests use this).
+ * Creates the app's one backend client with the session an earlier run stored.
+ * A session whose token is still good is restored into memory before this
+ * returns; one that has expired (or is about to) is refreshed by the client in
+ * the background, so start-up never waits on the network for it: every later
+ * auth call waits for that refresh by itself. Calling it again replaces the
+ * client (tests use this).
  */
 export async function initializeBackend(options: BackendOptions = {}): Promise<SupabaseClient> {
   appStateSubscription?.remove();
@@ -31,18 +64,32 @@ export async function initializeBackend(options: BackendOptions = {}): Promise<S
   }
 
   const followAppState = options.followAppState ?? true;
+  const storage = options.storage ?? chunkedSessionStorage(secureStore);
+  let stored: StoredSession | null = null;
+  try {
+    stored = readStoredSession(await storage.getItem(SESSION_STORAGE_KEY));
+  } catch {
+    // An unreadable store is a phone without a session.
+  }
+  sessionAtStart = stored !== null;
+
   client = createClient(options.url ?? config.supabaseUrl, options.anonKey ?? config.supabaseAnonKey, {
     auth: {
       flowType: 'pkce',
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
-      storage: options.storage ?? chunkedSessionStorage(secureStore),
+      storage,
+      storageKey: SESSION_STORAGE_KEY,
     },
+    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
   });
 
-  // Resolves once the stored session (if any) has been read back.
-  await client.auth.getSession();
+  const expiresAtMs = typeof stored?.expires_at === 'number' ? stored.expires_at * 1000 : 0;
+  if (!stored || expiresAtMs - Date.now() > REFRESH_MARGIN_MS) {
+    // Nothing to refresh: restoring is a read of the store, no network.
+    await client.auth.getSession();
+  }
 
   if (followAppState) {
     const current = client;
@@ -61,8 +108,10 @@ export function backend(): SupabaseClient {
   return client;
 }
 
-/** Whether the client holds a sign-in session right now (read from memory, no network). */
-export async function hasStoredSession(): Promise<boolean> {
-  const { data } = await backend().auth.getSession();
-  return data.session !== null;
+/**
+ * Whether the phone held a sign-in session when the client was created,
+ * expired or not. The first screen is chosen from this, without a network wait.
+ */
+export function hasStoredSession(): boolean {
+  return sessionAtStart;
 }
