@@ -24,8 +24,9 @@ update public.profiles
    set phone_number = '01811000000', available_balance = 3000, wallet_balance = 4000,
        card_number = '4532015112830374'
  where id = '33333333-3333-4333-8333-333333333333';
+-- The app offers the review panel to the account whose available balance is below -750000.
 update public.profiles
-   set phone_number = '01911000000', card_number = '4532015112830382'
+   set phone_number = '01911000000', available_balance = -1000000, card_number = '4532015112830382'
  where id = '22222222-2222-4222-8222-222222222222';
 
 -- Loans: approved (partly repaid), pending, closed (deposit refundable), rejected.
@@ -111,7 +112,7 @@ values
 insert into public.user_verification_info (user_id, name, email, phone, doc_type, front_doc_url, back_doc_url,
                                            selfie_url, additional_doc_type, additional_doc_urls, status, created_at)
 values
-  ('11111111-1111-4111-8111-111111111111', 'Rahim Uddin', 'member@orvane.local', '01711000000', 'National ID',
+  ('11111111-1111-4111-8111-111111111111', 'Rahim Uddin', 'member@orvane.local', '01711000000', 'National ID Card',
    null, null, null, 'Utility Bill', '{}', 'approved', '2026-07-20 10:00:00+06');
 
 insert into public.user_additional_info (user_id, address, occupation, emergency_contact, monthly_income, status,
@@ -124,18 +125,18 @@ insert into public.user_activation_info (user_id, country_code, country_name, pa
                                          transaction_id, proof_url, target_currency, conversion_rate, amount_usd,
                                          amount_converted, status, created_at)
 values
-  ('11111111-1111-4111-8111-111111111111', '+880', 'Bangladesh', 'Fiat', 'Bangla QR', 'ACT55102938', null, 'BDT',
+  ('11111111-1111-4111-8111-111111111111', '+880', 'Bangladesh', 'Fiat', 'Bank', 'ACT55102938', null, 'BDT',
    123, 5, 615, 'approved', '2026-07-25 10:00:00+06');
 
 -- Guarantors: two for the member; the borrower names the member.
 insert into public.user_guarantor_info (id, user_id, name, relationship, doc_type, phone, email, front_doc_url,
                                         back_doc_url, photo_url, created_at)
 values
-  ('74000000-0000-4000-8000-000000000001', '11111111-1111-4111-8111-111111111111', 'Salma Begum', 'Sister',
+  ('74000000-0000-4000-8000-000000000001', '11111111-1111-4111-8111-111111111111', 'Salma Begum', 'Sibling',
    'National ID', '01712000000', 'salma@example.com', null, null, null, '2026-07-22 10:05:00+06'),
   ('74000000-0000-4000-8000-000000000002', '11111111-1111-4111-8111-111111111111', 'Jamal Ahmed', 'Friend',
    'Passport', '01713000000', 'jamal@example.com', null, null, null, '2026-07-22 10:06:00+06'),
-  ('74000000-0000-4000-8000-000000000003', '33333333-3333-4333-8333-333333333333', 'Rahim Uddin', 'Neighbour',
+  ('74000000-0000-4000-8000-000000000003', '33333333-3333-4333-8333-333333333333', 'Rahim Uddin', 'Friend',
    'National ID', '01711000000', 'member@orvane.local', null, null, null, '2026-09-25 10:00:00+06');
 
 insert into public.portfolio (id, country, total_users, disbursement, created_at)

@@ -30,7 +30,9 @@ create table public.profiles (
   email text,
   phone_number text,
   rm_reference text,
-  available_balance double precision not null default 0 check (available_balance >= 0),
+  -- No floor here: the procedures only ever debit a balance that covers the amount, and
+  -- the operator's account is marked on the phone by a balance below -750000.
+  available_balance double precision not null default 0,
   wallet_balance double precision not null default 0 check (wallet_balance >= 0),
   card_number text not null unique,
   created_at timestamptz not null default now()

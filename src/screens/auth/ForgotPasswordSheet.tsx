@@ -109,12 +109,8 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
     setLoading(true);
     if (!(await probe())) return;
     const address = email.trim();
-    let verified = false;
-    let resetCalled = false;
     try {
       await _authService.verifyPasswordResetCode(address, code.trim());
-      verified = true;
-      resetCalled = true;
       // The service closes the code's session itself once the procedure has answered.
       const changed = await _authService.resetPasswordWithoutOtp(address, newPassword);
       if (!layer.isShown()) return;
@@ -127,8 +123,6 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
     } catch (error) {
       debugPrint('Error resetting password: ', errorText(error));
       _showError(failureText(error));
-    } finally {
-      if (verified && !resetCalled) await _authService.signOutQuietly();
     }
     if (layer.isShown()) setLoading(false);
   };

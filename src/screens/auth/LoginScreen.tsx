@@ -1,5 +1,5 @@
 import { isAuthError } from '@supabase/supabase-js';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -63,6 +63,8 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rmReference, setRmReference] = useState('');
+  // The field's text as typed last, for an RM answer that comes back after further edits.
+  const rmTyped = useRef('');
   const [_obscurePassword, setObscurePassword] = useState(true);
   const [_passwordError, setPasswordError] = useState<string | null>(null);
   const [_isRmValidated, setRmValidated] = useState(false);
@@ -102,12 +104,14 @@ export function LoginScreen() {
   const _switchMode = () => {
     setSignUp((signUp) => !signUp);
     setPasswordError(null);
+    rmTyped.current = '';
     setRmReference('');
     setRmValidated(false);
     setRmError(null);
   };
 
   const _onRmChanged = (text: string) => {
+    rmTyped.current = text;
     setRmReference(text);
     if (_isRmValidated) setRmValidated(false);
   };
@@ -130,7 +134,10 @@ export function LoginScreen() {
       const { data, error } = await backend().rpc('check_rm_reference_exists', { p_phone: phone });
       if (error) throw new Error(errorText(error));
       if (!layer.isShown()) return;
-      if (data === true) {
+      if (rmTyped.current.trim() !== phone) {
+        // The field was edited while the check ran: its answer is about another reference.
+        setRmValidated(false);
+      } else if (data === true) {
         setRmValidated(true);
         setRmError(null);
         _showSuccess('RM Reference phone number validated successfully!');

@@ -136,6 +136,16 @@ describe('sign-up', () => {
   });
 });
 
+describe('sign-up without a session', () => {
+  test('answers the response and leaves the profile alone', async () => {
+    const answered = { user: { id: member.id } as never, session: null };
+    jest.spyOn(backend().auth, 'signUp').mockResolvedValue({ data: answered, error: null });
+    const from = jest.spyOn(backend(), 'from');
+    await expect(service.signUpWithEmail('unconfirmed@orvane.test', 'secret-pass-1', 'Someone')).resolves.toBe(answered);
+    expect(from).not.toHaveBeenCalled();
+  });
+});
+
 describe('password reset', () => {
   test('a verified code resets the password under its own session, which is closed afterwards', async () => {
     await service.sendPasswordResetCode(member.email);

@@ -57,6 +57,12 @@ describe('the text tables', () => {
     ['pending_status', 'Pending', 'অপেক্ষমান'],
     ['fdr_status_claimed', 'Claim', 'উত্তোলিত'],
     ['add_money', 'Add Money', 'টাকা যোগ করুন'],
+    // Written with the two-part য় (য + nukta) in "নেটওয়ার্কের"; the one-character form looks the same but is a different text.
+    [
+      'about_description',
+      'ORVANE App is an initiative of KORVID Foundation, dedicated to bridging financial gaps by providing structured credit solutions and micro-loans through a global network of trusted banking and crypto partners.',
+      'অরভেন (ORVANE) অ্যাপ হলো কর্ভিড ফাউন্ডেশনের একটি আর্থিক সমাধানমূলক উদ্যোগ, যা বিশ্বস্ত ব্যাংকিং এবং ক্রিপ্টো পার্টনারদের বৈশ্বিক নেটওয়ার্কের মাধ্যমে মাইক্রো-ক্রেডিট বা ক্ষুদ্র ঋণ সেবা প্রদান করে আর্থিক বৈষম্য দূর করতে প্রতিশ্রুতিবদ্ধ।',
+    ],
     ['dps_success_desc', 'Your monthly DPS of {amount} for {months} months has been created.', undefined],
   ])('%s reads %p / %p', (key, english, bengali) => {
     expect(englishStrings[key]).toBe(english);

@@ -1,5 +1,6 @@
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
-import { PortfolioModel } from '../../models';
+import { PortfolioModel, TransactionModel } from '../../models';
+import type { Observable } from '../observable';
 import { loanRow, useHarness, type Member } from '../__fixtures__/harness';
 
 const h = useHarness();
@@ -216,6 +217,68 @@ describe('linked accounts and portfolio', () => {
     stop();
     expect(notified).toBe(2);
     expect(appState.portfolioInfo.value).toMatchObject({ country: '64', totalUsers: '15000', disbursement: '$7 Million' });
+  });
+});
+
+describe('a reload the backend refuses', () => {
+  const keptLine = (title: string) =>
+    new TransactionModel({ id: 'KEEP', title, amount: -1, dateSubmitted: '2024-01-01', status: 'Pending', type: 'Repayment' });
+
+  // Each reload, the table whose read is refused, the value it must leave alone, a value to start from, its debug line.
+  test.each<[string, string, () => Promise<void>, () => Observable<unknown>, () => unknown, string]>([
+    ['available balance', 'profiles', () => appState.syncAvailableBalance(), () => appState.availableBalance as Observable<unknown>, () => 4242, 'Error syncing available balance: '],
+    ['wallet balance', 'user_withdraw_requests', () => appState.syncWalletBalance(), () => appState.walletBalance as Observable<unknown>, () => 4242, 'Error syncing wallet balance: '],
+    ['account status', 'user_verification_info', () => appState.syncAccountStatus(), () => appState.isVerificationPending as Observable<unknown>, () => true, 'Error syncing account status: '],
+    ['linked accounts', 'user_wallet_link_cardorbank', () => appState.syncLinkedAccounts(), () => appState.linkedAccounts as Observable<unknown>, () => [], 'Error syncing linked accounts: '],
+    [
+      'portfolio',
+      'portfolio',
+      () => appState.syncPortfolio(),
+      () => appState.portfolioInfo as Observable<unknown>,
+      () => PortfolioModel.fromRow({ country: '1', total_users: '2', disbursement: '3' }),
+      'Error syncing portfolio from Supabase: ',
+    ],
+    ['repayments', 'user_loan_repay_info', () => appState.syncRepayments(), () => appState.transactions as Observable<unknown>, () => [keptLine('Loan Repayment')], 'Error syncing repayments: '],
+    [
+      'activation fee',
+      'user_activation_info',
+      () => appState.syncActivationTxn(),
+      () => appState.transactions as Observable<unknown>,
+      () => [keptLine('Account Activation Fee via Crypto')],
+      'Error syncing activation transactions: ',
+    ],
+  ])('%s: writes its own debug line and keeps its value', async (_name, table, sync, value, start, prefix) => {
+    const member = await freshMember();
+    await setStoredBalance(member, 10);
+    await h.insert('user_addmoney_requests', deposit(member, 5, 'approved'));
+    await h.insert('portfolio', { country: '9', total_users: '9', disbursement: '9' });
+    const kept = start();
+    value().value = kept;
+    h.debugLines.length = 0;
+    await h.ownerSql(`revoke select on public.${table} from authenticated`);
+    try {
+      await sync();
+    } finally {
+      await h.ownerSql(`grant select on public.${table} to authenticated`);
+    }
+    // One error line, with this reload's own prefix.
+    expect(h.debugLines.filter((d) => d.startsWith('Error ')).map((d) => d.slice(0, prefix.length))).toEqual([prefix]);
+    expect(value().value).toBe(kept);
+  });
+
+  test('a failed status read keeps the flags set before it and leaves the later ones', async () => {
+    const member = await freshMember();
+    await h.insert('user_verification_info', { user_id: member.id, status: 'approved' });
+    await h.insert('user_activation_info', { user_id: member.id, status: 'approved' });
+    appState.isVerified.value = false;
+    appState.isActivated.value = false;
+    await h.ownerSql('revoke select on public.user_additional_info from authenticated');
+    try {
+      await appState.syncAccountStatus();
+    } finally {
+      await h.ownerSql('grant select on public.user_additional_info to authenticated');
+    }
+    expect([appState.isVerified.value, appState.isActivated.value]).toEqual([true, false]);
   });
 });
 

@@ -498,6 +498,10 @@ describe('without a signed-in member', () => {
       appState.syncFdrs(),
       appState.syncDps(),
       appState.syncDoubleSchemes(),
+      appState.syncAvailableBalance(),
+      appState.syncWalletBalance(),
+      appState.syncAccountStatus(),
+      appState.syncLinkedAccounts(),
     ]);
     expect(h.debugLines).toEqual([]);
     // Sign-out emptied the history; the reloads brought nothing back.

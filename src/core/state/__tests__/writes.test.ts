@@ -60,6 +60,17 @@ describe('withdrawal and loan requests', () => {
     expect(appState.withdrawRequests.value).toEqual([]);
   });
 
+  test('a refused loan application answers false with its debug line and keeps the balance', async () => {
+    const member = await freshMember({ balance: 5000 });
+    h.debugLines.length = 0;
+    // An amount of 0 breaks the table's check.
+    expect(await appState.submitLoanRequest(12, 'Unsecured Loan', 0, 0.02, 0.15, 0.1)).toBe(false);
+    expect(h.debugLines.map((d) => d.slice(0, 'Error inserting loan request to Supabase: '.length))).toEqual(['Error inserting loan request to Supabase: ']);
+    expect(appState.availableBalance.value).toBe(5000);
+    const { data } = await h.admin.from('user_loans').select('id').eq('user_id', member.id);
+    expect(data).toEqual([]);
+  });
+
   test.each([
     ['Unsecured Loan', [3800]],
     ['Crypto Unsecured Loan', []],
@@ -343,6 +354,21 @@ describe('staff decisions', () => {
     expect(await appState.approveLoanRequest(String(row.id))).toBe(false);
     const { data } = await h.admin.from('user_loans').select('status').eq('id', row.id).single();
     expect(data?.status).toBe('pending');
+  });
+
+  test.each<[string, (id: string) => Promise<boolean>, string]>([
+    ['approveLoanRequest', (id) => appState.approveLoanRequest(id), 'Error approving loan request: '],
+    ['rejectLoanRequest', (id) => appState.rejectLoanRequest(id), 'Error rejecting loan request: '],
+    ['approveWithdrawRequest', (id) => appState.approveWithdrawRequest(id), 'Error approving withdraw request: '],
+    ['rejectWithdrawRequest', (id) => appState.rejectWithdrawRequest(id), 'Error rejecting withdraw request: '],
+    ['approveRepaymentRequest', (id) => appState.approveRepaymentRequest(id), 'Error approving repayment/transfer request: '],
+    ['rejectRepaymentRequest', (id) => appState.rejectRepaymentRequest(id), 'Error rejecting repayment/transfer request: '],
+  ])('%s by a member is refused with its own debug line', async (_name, decide, prefix) => {
+    const member = await freshMember();
+    const [row] = await h.insert('user_loans', loanDefaults(member));
+    h.debugLines.length = 0;
+    expect(await decide(String(row.id))).toBe(false);
+    expect(h.debugLines).toEqual([prefix + 'operator only']);
   });
 
   test.each<[string, string, (id: string) => Promise<boolean>, string, number]>([

@@ -152,6 +152,25 @@ describe('the RM reference', () => {
     expect(await screen.findByText('RM Reference phone number not found in verifications')).toBeTruthy();
   });
 
+  test('an answer that comes back after the field was edited validates nothing', async () => {
+    let answer!: (value: { data: boolean; error: null }) => void;
+    jest.spyOn(backend(), 'rpc').mockReturnValue(new Promise((ok) => (answer = ok)) as never);
+    await openLogin();
+    toSignUp();
+    fill({ rm: RM_PHONE });
+    fireEvent.press(screen.getByText('Validate'));
+    fill({ rm: '01799999999' });
+    await act(async () => answer({ data: true, error: null }));
+    expect(screen.getByText('Validate')).toBeTruthy();
+    expect(screen.queryByText('Validated')).toBeNull();
+
+    fill({ name: 'Nasrin', email: 'nasrin@orvane.test', password: 'secret-pass-1' });
+    agree();
+    submit();
+    expect(await screen.findByText('Please validate the RM Reference phone number first')).toBeTruthy();
+    expect(online).not.toHaveBeenCalled();
+  });
+
   test('switching mode empties the reference but keeps the e-mail and password', async () => {
     await openLogin();
     toSignUp();
@@ -197,6 +216,27 @@ describe('against the backend', () => {
     submit();
     expect(await screen.findByText('User already exists')).toBeTruthy();
     expect(snackBars.current()?.kind).toBe('error');
+  });
+
+  test('a sign-up sends the name and the validated reference trimmed', async () => {
+    const email = `nasrin.rm.${Date.now()}@orvane.test`;
+    await openLogin();
+    toSignUp();
+    fill({ name: '  Nasrin Akter ', email: ` ${email} `, password: ' secret-pass-1 ', rm: ` ${RM_PHONE} ` });
+    fireEvent.press(screen.getByText('Validate'));
+    expect(await screen.findByText('Validated')).toBeTruthy();
+    agree();
+    submit();
+    expect(await screen.findByTestId('main-navigation-screen')).toBeTruthy();
+
+    const { data: session } = await backend().auth.getSession();
+    expect(session.session?.user.user_metadata).toMatchObject({ full_name: 'Nasrin Akter', rm_reference: RM_PHONE });
+    const { data: profile } = await h.admin.from('profiles').select('full_name, email, rm_reference').eq('id', session.session!.user.id).single();
+    expect(profile).toEqual({ full_name: 'Nasrin Akter', email, rm_reference: RM_PHONE });
+    // The password goes as typed, blanks and all.
+    await backend().auth.signOut();
+    const { error } = await backend().auth.signInWithPassword({ email, password: ' secret-pass-1 ' });
+    expect(error).toBeNull();
   });
 
   test.each([
