@@ -11,7 +11,6 @@ import {
   balancesOf,
   createAccount,
   member,
-  operator,
   peek,
   rpc,
   rpcError,
