@@ -12,9 +12,21 @@ import { signJwt, type JwtClaims } from './jwt';
 import type { MailCatcher } from './mail';
 
 const ACCESS_TOKEN_SECONDS = 3600;
+const CODE_DIGITS = 6;
 const CODE_SECONDS = 3600;
 const CODE_MAX_FAILED_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 6;
+/** How long a rotated-out refresh token still answers (the hosted service's default). */
+const REFRESH_TOKEN_REUSE_SECONDS = 10;
+
+/** The auth settings the local backend applies; supabase/config.toml sets the same on a hosted project. */
+export const AUTH_DEFAULTS = {
+  codeDigits: CODE_DIGITS,
+  codeSeconds: CODE_SECONDS,
+  minPasswordLength: MIN_PASSWORD_LENGTH,
+  accessTokenSeconds: ACCESS_TOKEN_SECONDS,
+  refreshTokenReuseSeconds: REFRESH_TOKEN_REUSE_SECONDS,
+};
 const BODY_LIMIT = 256 * 1024;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*$/;
 
@@ -29,6 +41,7 @@ type UserRow = {
   raw_user_meta_data: Record<string, unknown>;
   created_at: string;
   updated_at: string;
+  identities: IdentityJson[];
 };
 
 /** GoTrue's error answer: `{code, error_code, msg}`; token grants add OAuth's `error`/`error_description`. */
@@ -73,12 +86,30 @@ function metadataObject(value: unknown, name: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** An identity as the hosted service lists it in the user object. */
+type IdentityJson = {
+  identity_id: string;
+  id: string;
+  user_id: string;
+  identity_data: Record<string, unknown>;
+  provider: string;
+  last_sign_in_at: string | null;
+  created_at: string | null;
+  updated_at: string | null;
+  email: string | null;
+};
+
 const USER_COLUMNS = `u.id::text as id, u.aud, u.role, u.email,
   to_json(u.email_confirmed_at) #>> '{}' as email_confirmed_at,
   to_json(u.last_sign_in_at) #>> '{}' as last_sign_in_at,
   u.raw_app_meta_data, u.raw_user_meta_data,
   to_json(u.created_at) #>> '{}' as created_at,
-  to_json(u.updated_at) #>> '{}' as updated_at`;
+  to_json(u.updated_at) #>> '{}' as updated_at,
+  coalesce((select json_agg(json_build_object(
+      'identity_id', i.id, 'id', i.provider_id, 'user_id', i.user_id, 'identity_data', i.identity_data,
+      'provider', i.provider, 'last_sign_in_at', i.last_sign_in_at, 'created_at', i.created_at,
+      'updated_at', i.updated_at, 'email', i.email) order by i.created_at, i.id)
+    from auth.identities i where i.user_id = u.id), '[]'::json) as identities`;
 
 export function userJson(u: UserRow) {
   return {
@@ -92,7 +123,7 @@ export function userJson(u: UserRow) {
     last_sign_in_at: u.last_sign_in_at,
     app_metadata: u.raw_app_meta_data ?? {},
     user_metadata: u.raw_user_meta_data ?? {},
-    identities: [],
+    identities: u.identities ?? [],
     created_at: u.created_at,
     updated_at: u.updated_at,
     is_anonymous: false,
@@ -112,6 +143,7 @@ export class AuthService {
     private readonly jwtSecret: string,
     private readonly mail: MailCatcher,
     private readonly issuer: () => string,
+    private readonly settings: { refreshTokenReuseSeconds: number } = { refreshTokenReuseSeconds: REFRESH_TOKEN_REUSE_SECONDS },
   ) {}
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
@@ -171,13 +203,24 @@ export class AuthService {
       const existing = await t.query('select 1 from auth.users where lower(email) = $1', [email]);
       if (existing.rows.length > 0) throw authError(422, 'user_already_exists', 'User already registered');
       const appMeta = { provider: 'email', providers: ['email'], ...metadataObject(o.appMetadata, 'app_metadata') };
-      const result = await t.query<UserRow>(
-        `insert into auth.users as u (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
-         values ($1, crypt($2, gen_salt('bf')), now(), $3::jsonb, $4::jsonb)
-         returning ${USER_COLUMNS}`,
+      const inserted = await t.query<{ id: string }>(
+        `insert into auth.users
+           (instance_id, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data,
+            confirmation_token, recovery_token, email_change_token_new, email_change)
+         values ('00000000-0000-0000-0000-000000000000', $1, crypt($2, gen_salt('bf')), now(), $3::jsonb, $4::jsonb,
+                 '', '', '', '')
+         returning id::text as id`,
         [email, password, JSON.stringify(appMeta), JSON.stringify(metadataObject(o.userMetadata, 'user_metadata'))],
       );
-      return result.rows[0];
+      const id = inserted.rows[0].id;
+      // The account's e-mail identity, as the hosted service makes one at sign-up.
+      await t.query(
+        `insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at)
+         values ($1::text, $2::uuid, jsonb_build_object('sub', $1::text, 'email', $3::text, 'email_verified', true,
+                                                        'phone_verified', false), 'email', now())`,
+        [id, id, email],
+      );
+      return (await this.findUser(t, 'u.id = $1', [id]))!;
     };
     return tx ? run(tx) : this.db.asOwner(run);
   }
@@ -285,20 +328,31 @@ export class AuthService {
         throw grantError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       }
       const result = await this.db.asOwner(async (tx) => {
-        const found = await tx.query<{ session_id: string; revoked: boolean; user_id: string; method: string }>(
-          `select r.session_id::text as session_id, r.revoked, s.user_id::text as user_id
+        // The row is locked, so two refreshes racing with one token are answered one after the other.
+        const found = await tx.query<{ session_id: string; revoked: boolean; reusable: boolean; user_id: string }>(
+          `select r.session_id::text as session_id, r.revoked,
+                  coalesce(r.revoked_at > now() - make_interval(secs => $2), false) as reusable,
+                  s.user_id::text as user_id
              from orvane_local.refresh_tokens r join orvane_local.sessions s on s.id = r.session_id
-            where r.token_hash = $1`,
-          [hash(token)],
+            where r.token_hash = $1
+              for update of r`,
+          [hash(token), this.settings.refreshTokenReuseSeconds],
         );
         const row = found.rows[0];
         if (!row) return { error: grantError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found') };
         if (row.revoked) {
-          // A rotated-out token used again may have been stolen: end the whole session.
-          await tx.query('delete from orvane_local.sessions where id = $1', [row.session_id]);
-          return { error: grantError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
+          if (!row.reusable) {
+            // A rotated-out token used again after the reuse interval may have been stolen: end the whole session.
+            await tx.query('delete from orvane_local.sessions where id = $1', [row.session_id]);
+            return { error: grantError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
+          }
+          // Within the interval (two tabs, or a resume racing the timer refresh), as the hosted
+          // service does: the session goes on with a fresh token; the one used stays spent.
+        } else {
+          await tx.query('update orvane_local.refresh_tokens set revoked = true, revoked_at = now() where token_hash = $1', [
+            hash(token),
+          ]);
         }
-        await tx.query('update orvane_local.refresh_tokens set revoked = true where token_hash = $1', [hash(token)]);
         await tx.query('update orvane_local.sessions set refreshed_at = now() where id = $1', [row.session_id]);
         const next = await this.newRefreshToken(tx, row.session_id);
         return { session: await this.sessionJson(tx, row.user_id, row.session_id, 'password', next) };
@@ -356,11 +410,17 @@ export class AuthService {
           throw authError(422, 'same_password', 'New password should be different from the old password.');
         }
         await tx.query(
-          `update auth.users set encrypted_password = crypt($2, gen_salt('bf')), updated_at = now() where id = $1`,
+          `update auth.users
+              set encrypted_password = crypt($2, gen_salt('bf')), updated_at = now(),
+                  recovery_token = '', email_change_token_new = '', email_change_token_current = '', email_change = ''
+            where id = $1`,
           [user.id, password],
         );
-        // A new password ends every other session of the account.
+        // As the hosted service does: a new password ends every other session of the
+        // account and spends any code still waiting, so a stolen session or a mailed
+        // code does not outlive it.
         await tx.query('delete from orvane_local.sessions where user_id = $1 and id::text <> $2', [user.id, sessionId]);
+        await tx.query('delete from orvane_local.one_time_codes where user_id = $1', [user.id]);
       }
       if (body.data !== undefined) {
         const data = metadataObject(body.data, 'data');
@@ -394,7 +454,7 @@ export class AuthService {
   // --- one-time codes ---------------------------------------------------------------
 
   private async sendCode(tx: Transaction, user: UserRow, purpose: 'recovery' | 'sign-in'): Promise<void> {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
     await tx.query(
       `insert into orvane_local.one_time_codes (user_id, code_hash, sent_at, expires_at, failed_attempts)
        values ($1, $2, now(), now() + make_interval(secs => $3), 0)

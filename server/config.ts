@@ -8,4 +8,6 @@ export const serverConfig = {
   host: process.env.ORVANE_BACKEND_HOST ?? '127.0.0.1',
   jwtSecret: process.env.ORVANE_JWT_SECRET ?? LOCAL_JWT_SECRET,
   dataDir: process.env.ORVANE_BACKEND_DATA ?? 'data/backend',
+  /** Seconds a rotated-out refresh token still answers (the hosted auth service's setting of that name). */
+  refreshTokenReuseInterval: Number(process.env.ORVANE_REFRESH_TOKEN_REUSE_INTERVAL ?? 10),
 };

@@ -33,6 +33,8 @@ export type LocalBackendOptions = {
   seed?: boolean;
   /** Keep the console quiet (tests). */
   quiet?: boolean;
+  /** Seconds a rotated-out refresh token still answers; default `ORVANE_REFRESH_TOKEN_REUSE_INTERVAL` (10). */
+  refreshTokenReuseInterval?: number;
 };
 
 export type LocalBackend = {
@@ -73,7 +75,9 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
 
   let baseUrl = '';
   const mail = new MailCatcher(log);
-  const auth = new AuthService(db, jwtSecret, mail, () => `${baseUrl}/auth/v1`);
+  const auth = new AuthService(db, jwtSecret, mail, () => `${baseUrl}/auth/v1`, {
+    refreshTokenReuseSeconds: opts.refreshTokenReuseInterval ?? serverConfig.refreshTokenReuseInterval,
+  });
   const rest = new RestService(db, jwtSecret);
   const storage = new StorageService(db, jwtSecret);
   const realtime = new RealtimeService(db, jwtSecret);

@@ -1,19 +1,43 @@
--- Demo data for the local backend: a member with a history, a second member who
--- names the first as guarantor, an operator, and the portfolio figures.
--- Fixed ids so that tests and newcomers can refer to the rows.
+-- Demo data: a member with a history, a second member who names the first as
+-- guarantor, an operator, and the portfolio figures. The local backend applies it to a
+-- new database; the Supabase CLI applies it with `supabase db reset`. Demo passwords:
+-- never apply it to a production project. Fixed ids so that tests and newcomers can
+-- refer to the rows.
 --
 --   member    member@orvane.local    / member1234
 --   operator  operator@orvane.local  / operator1234
 --   borrower  borrower@orvane.local  / borrower1234
 
-insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
-values
-  ('11111111-1111-4111-8111-111111111111', 'member@orvane.local', crypt('member1234', gen_salt('bf')), now(),
-   '{"full_name": "Rahim Uddin"}', '{"provider": "email", "providers": ["email"]}'),
-  ('22222222-2222-4222-8222-222222222222', 'operator@orvane.local', crypt('operator1234', gen_salt('bf')), now(),
-   '{"full_name": "Orvane Operator"}', '{"role": "operator", "provider": "email", "providers": ["email"]}'),
-  ('33333333-3333-4333-8333-333333333333', 'borrower@orvane.local', crypt('borrower1234', gen_salt('bf')), now(),
-   '{"full_name": "Karim Hossain", "rm_reference": "01711000000"}', '{"provider": "email", "providers": ["email"]}');
+-- pgcrypto lives in the extensions schema on a hosted project.
+set search_path = public, extensions;
+
+-- The accounts, with every column the hosted auth service reads (its token columns must
+-- be empty texts, not null), and each account's e-mail identity.
+insert into auth.users
+  (instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
+   raw_user_meta_data, raw_app_meta_data, created_at, updated_at,
+   confirmation_token, recovery_token, email_change_token_new, email_change,
+   email_change_token_current, phone_change, phone_change_token, reauthentication_token,
+   is_sso_user, is_anonymous)
+select '00000000-0000-0000-0000-000000000000'::uuid, a.id::uuid, 'authenticated', 'authenticated', a.email,
+       crypt(a.password, gen_salt('bf')), now(), a.user_meta::jsonb, a.app_meta::jsonb, now(), now(),
+       '', '', '', '', '', '', '', '', false, false
+  from (values
+    ('11111111-1111-4111-8111-111111111111', 'member@orvane.local', 'member1234',
+     '{"full_name": "Rahim Uddin"}', '{"provider": "email", "providers": ["email"]}'),
+    ('22222222-2222-4222-8222-222222222222', 'operator@orvane.local', 'operator1234',
+     '{"full_name": "Orvane Operator"}', '{"role": "operator", "provider": "email", "providers": ["email"]}'),
+    ('33333333-3333-4333-8333-333333333333', 'borrower@orvane.local', 'borrower1234',
+     '{"full_name": "Karim Hossain", "rm_reference": "01711000000"}', '{"provider": "email", "providers": ["email"]}')
+  ) as a (id, email, password, user_meta, app_meta);
+
+insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at)
+select u.id::text, u.id,
+       jsonb_build_object('sub', u.id::text, 'email', u.email, 'email_verified', true, 'phone_verified', false),
+       'email', now(), now(), now()
+  from auth.users u
+ where u.id in ('11111111-1111-4111-8111-111111111111', '22222222-2222-4222-8222-222222222222',
+                '33333333-3333-4333-8333-333333333333');
 
 -- The trigger made the profiles; add what only the backend writes.
 update public.profiles
@@ -141,3 +165,5 @@ values
 
 insert into public.portfolio (id, country, total_users, disbursement, created_at)
 values ('75000000-0000-4000-8000-000000000001', '50', '12,000+', '$5 Million', '2026-01-01 00:00:00+06');
+
+reset search_path;

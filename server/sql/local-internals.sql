@@ -24,6 +24,9 @@ create table if not exists orvane_local.refresh_tokens (
   created_at timestamptz not null default now()
 );
 
+-- When a token was rotated out, for the reuse interval.
+alter table orvane_local.refresh_tokens add column if not exists revoked_at timestamptz;
+
 -- The one-time code last sent to an account (hashed), for recovery or e-mail sign-in.
 create table if not exists orvane_local.one_time_codes (
   user_id uuid primary key references auth.users (id) on delete cascade,

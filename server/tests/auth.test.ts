@@ -37,6 +37,17 @@ describe('sign-up', () => {
     expect(error).toBeNull();
     expect(data.session?.access_token).toEqual(expect.any(String));
     expect(data.user).toMatchObject({ email, user_metadata: { full_name: 'New Member', rm_reference: '01711223344' } });
+    // The e-mail identity, as the hosted service lists it (its id is the user's id).
+    expect(data.user!.identities).toEqual([
+      expect.objectContaining({
+        identity_id: expect.any(String),
+        id: data.user!.id,
+        user_id: data.user!.id,
+        provider: 'email',
+        email,
+        identity_data: expect.objectContaining({ sub: data.user!.id, email }),
+      }),
+    ]);
     const profile = await c.from('profiles').select('full_name, email, rm_reference').eq('id', data.user!.id).single();
     expect(profile.data).toEqual({ full_name: 'New Member', email, rm_reference: '01711223344' });
     await closeClients(c);
@@ -54,6 +65,13 @@ describe('sign-up', () => {
 });
 
 describe('password sign-in', () => {
+  test.each(['member', 'operator', 'borrower'])('the seeded %s account signs in, with its e-mail identity', async (who) => {
+    const email = `${who}@orvane.local`;
+    const { data, error } = await client(backend).auth.signInWithPassword({ email, password: `${who}1234` });
+    expect(error).toBeNull();
+    expect(data.user!.identities).toEqual([expect.objectContaining({ provider: 'email', id: data.user!.id, email })]);
+  });
+
   test('gives an access token with the role, e-mail, session and the operator mark from app_metadata', async () => {
     const c = await signedIn(backend, OPERATOR);
     const { data } = await c.auth.getSession();
@@ -80,14 +98,48 @@ describe('password sign-in', () => {
 });
 
 describe('sessions', () => {
-  test('refresh rotates the refresh token, and the used one is refused afterwards', async () => {
+  /** Moves the rotation of every rotated-out token back by that many seconds. */
+  const age = (seconds: number) =>
+    backend.db.query(`update orvane_local.refresh_tokens set revoked_at = revoked_at - make_interval(secs => $1)`, [seconds]);
+
+  test('refresh rotates the refresh token; the used one, tried again after the reuse interval, ends the session', async () => {
     const c = await signedIn(backend, MEMBER);
     const first = (await c.auth.getSession()).data.session!;
     const refreshed = await c.auth.refreshSession();
     expect(refreshed.error).toBeNull();
-    expect(refreshed.data.session!.refresh_token).not.toBe(first.refresh_token);
+    const second = refreshed.data.session!;
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    await age(11);
     const reuse = await client(backend).auth.refreshSession({ refresh_token: first.refresh_token });
     expect(reuse.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+    // The whole session ended: its current token and its access token open nothing any more.
+    expect((await client(backend).auth.refreshSession({ refresh_token: second.refresh_token })).error).toMatchObject({
+      code: 'refresh_token_not_found',
+    });
+    const user = await client(backend).auth.getUser(second.access_token);
+    expect(user.data.user).toBeNull();
+    expect(user.error).toBeTruthy();
+  });
+
+  test('two refreshes racing with one token both go on with the session, within the reuse interval', async () => {
+    const c = await signedIn(backend, MEMBER);
+    const token = (await c.auth.getSession()).data.session!.refresh_token;
+    const [tabA, tabB] = await Promise.all([
+      client(backend).auth.refreshSession({ refresh_token: token }),
+      client(backend).auth.refreshSession({ refresh_token: token }),
+    ]);
+    expect(tabA.error).toBeNull();
+    expect(tabB.error).toBeNull();
+    const [a, b] = [tabA.data.session!, tabB.data.session!];
+    const claims = [a, b].map((s) => verifyJwt(s.access_token, LOCAL_JWT_SECRET).session_id);
+    expect(claims[0]).toBe(claims[1]);
+    // Each tab's new token goes on working.
+    for (const s of [a, b]) expect((await client(backend).auth.refreshSession({ refresh_token: s.refresh_token })).error).toBeNull();
+    // Past the interval the shared token is a reuse: the session ends.
+    await age(11);
+    expect((await client(backend).auth.refreshSession({ refresh_token: token })).error).toMatchObject({
+      code: 'refresh_token_already_used',
+    });
   });
 
   test('getUser answers the account; after sign-out its token no longer opens it', async () => {
@@ -135,7 +187,7 @@ describe('password reset with a one-time code', () => {
     ['signInWithOtp + verifyOtp(email)', (c, email) => c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } }), 'email'],
   ];
 
-  test.each(senders)('%s: code from the mail catcher, reset procedure, sign-in with the new password', async (_, send, type) => {
+  test.each(senders)('%s: code from the mail catcher, new password under its session, sign-in with it', async (_, send, type) => {
     const email = freshEmail();
     await backend.createUser({ email, password: 'old-password' });
     const c = client(backend);
@@ -147,8 +199,8 @@ describe('password reset with a one-time code', () => {
     const verified = await c.auth.verifyOtp({ email, token: message.code!, type });
     expect(verified.error).toBeNull();
     expect(verified.data.session?.user.email).toBe(email);
-    const reset = await c.rpc('reset_user_password', { p_email: email, p_new_password: 'new-password' });
-    expect(reset).toMatchObject({ error: null, data: true });
+    const reset = await c.auth.updateUser({ password: 'new-password' });
+    expect(reset.error).toBeNull();
     await c.auth.signOut();
 
     expect((await client(backend).auth.signInWithPassword({ email, password: 'new-password' })).error).toBeNull();

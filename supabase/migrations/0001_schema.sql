@@ -1,6 +1,13 @@
 -- Tables of the member app. Ids are uuids; every member row belongs to a member
 -- through user_id, which refers to profiles.id (itself the auth user's id).
 -- Amounts are double precision: the app reads and computes every amount as a double.
+--
+-- A hosted project opens every new table and function in public to the API roles
+-- (anon, authenticated) by default, and each migration file commits on its own. So
+-- each table gets row-level security and loses those default grants right where it
+-- is created: until 0002 adds the policies and grants, nothing is reachable with the
+-- public key. The migrations assume an empty public schema (profiles, handle_new_user
+-- and on_auth_user_created are also the names of a common starter template).
 
 create extension if not exists pgcrypto;
 
@@ -24,6 +31,8 @@ begin
 end;
 $$;
 
+revoke all on function public.new_card_number() from public, anon, authenticated;
+
 create table public.profiles (
   id uuid primary key references auth.users (id) on delete cascade,
   full_name text,
@@ -37,6 +46,8 @@ create table public.profiles (
   card_number text not null unique,
   created_at timestamptz not null default now()
 );
+alter table public.profiles enable row level security;
+revoke all on public.profiles from public, anon, authenticated;
 
 create index profiles_email_idx on public.profiles (lower(email));
 create index profiles_phone_idx on public.profiles (phone_number);
@@ -63,6 +74,8 @@ begin
 end;
 $$;
 
+revoke all on function public.handle_new_user() from public, anon, authenticated;
+
 create trigger on_auth_user_created
   after insert on auth.users
   for each row execute function public.handle_new_user();
@@ -87,6 +100,8 @@ create table public.user_loans (
   security_deposit_withdraw text,
   created_at timestamptz not null default now()
 );
+alter table public.user_loans enable row level security;
+revoke all on public.user_loans from public, anon, authenticated;
 
 create index user_loans_user_idx on public.user_loans (user_id, status);
 create index user_loans_defaulter_idx on public.user_loans (user_id) where is_defaulter;
@@ -99,6 +114,8 @@ create table public.user_loan_repay_info (
   status text default 'pending',
   created_at timestamptz not null default now()
 );
+alter table public.user_loan_repay_info enable row level security;
+revoke all on public.user_loan_repay_info from public, anon, authenticated;
 
 create index user_loan_repay_info_user_idx on public.user_loan_repay_info (user_id);
 
@@ -113,6 +130,8 @@ create table public.user_withdraw_requests (
   status text not null default 'pending',
   created_at timestamptz not null default now()
 );
+alter table public.user_withdraw_requests enable row level security;
+revoke all on public.user_withdraw_requests from public, anon, authenticated;
 
 create index user_withdraw_requests_user_idx on public.user_withdraw_requests (user_id, status);
 
@@ -128,6 +147,8 @@ create table public.user_bank_transfer_info (
   status text not null default 'pending',
   created_at timestamptz not null default now()
 );
+alter table public.user_bank_transfer_info enable row level security;
+revoke all on public.user_bank_transfer_info from public, anon, authenticated;
 
 create index user_bank_transfer_info_user_idx on public.user_bank_transfer_info (user_id, status);
 
@@ -142,6 +163,8 @@ create table public.user_addmoney_requests (
   status text not null default 'pending',
   created_at timestamptz not null default now()
 );
+alter table public.user_addmoney_requests enable row level security;
+revoke all on public.user_addmoney_requests from public, anon, authenticated;
 
 create index user_addmoney_requests_user_idx on public.user_addmoney_requests (user_id, status);
 create index user_addmoney_requests_status_idx on public.user_addmoney_requests (status);
@@ -154,6 +177,8 @@ create table public.user_wallet_link_cardorbank (
   details text not null,
   created_at timestamptz not null default now()
 );
+alter table public.user_wallet_link_cardorbank enable row level security;
+revoke all on public.user_wallet_link_cardorbank from public, anon, authenticated;
 
 create index user_wallet_link_cardorbank_user_idx on public.user_wallet_link_cardorbank (user_id);
 
@@ -174,6 +199,8 @@ create table public.user_activation_info (
   status text not null default 'pending',
   created_at timestamptz default now()
 );
+alter table public.user_activation_info enable row level security;
+revoke all on public.user_activation_info from public, anon, authenticated;
 
 create table public.user_verification_info (
   user_id uuid primary key references public.profiles (id) on delete cascade,
@@ -189,6 +216,8 @@ create table public.user_verification_info (
   status text not null default 'pending',
   created_at timestamptz default now()
 );
+alter table public.user_verification_info enable row level security;
+revoke all on public.user_verification_info from public, anon, authenticated;
 
 create index user_verification_info_phone_idx on public.user_verification_info (phone);
 
@@ -201,6 +230,8 @@ create table public.user_additional_info (
   status text not null default 'pending',
   created_at timestamptz default now()
 );
+alter table public.user_additional_info enable row level security;
+revoke all on public.user_additional_info from public, anon, authenticated;
 
 -- guarantors: user_id is the borrower who named them -----------------------------
 
@@ -217,6 +248,8 @@ create table public.user_guarantor_info (
   photo_url text,
   created_at timestamptz not null default now()
 );
+alter table public.user_guarantor_info enable row level security;
+revoke all on public.user_guarantor_info from public, anon, authenticated;
 
 create index user_guarantor_info_user_idx on public.user_guarantor_info (user_id, created_at);
 create index user_guarantor_info_email_idx on public.user_guarantor_info (email);
@@ -236,6 +269,8 @@ create table public.user_dps (
   claim_status text,
   created_at timestamptz not null default now()
 );
+alter table public.user_dps enable row level security;
+revoke all on public.user_dps from public, anon, authenticated;
 
 create index user_dps_user_idx on public.user_dps (user_id, created_at desc);
 
@@ -250,6 +285,8 @@ create table public.fdrs (
   claim_status text,
   created_at timestamptz not null default now()
 );
+alter table public.fdrs enable row level security;
+revoke all on public.fdrs from public, anon, authenticated;
 
 create index fdrs_user_idx on public.fdrs (user_id, created_at desc);
 
@@ -264,6 +301,8 @@ create table public.user_double_schemes (
   claim_status text,
   created_at timestamptz not null default now()
 );
+alter table public.user_double_schemes enable row level security;
+revoke all on public.user_double_schemes from public, anon, authenticated;
 
 create index user_double_schemes_user_idx on public.user_double_schemes (user_id, created_at desc);
 
@@ -276,3 +315,5 @@ create table public.portfolio (
   disbursement text not null default '$5 Million',
   created_at timestamptz not null default now()
 );
+alter table public.portfolio enable row level security;
+revoke all on public.portfolio from public, anon, authenticated;

@@ -1,5 +1,6 @@
--- Who may read and write what. The project opens every new table to the API roles
--- by default; here that is taken back and replaced by row policies and column grants.
+-- Who may read and write what. 0001 created every table with row-level security on
+-- and the project's default grants to the API roles taken back; here the row policies
+-- and column grants open what each caller may do.
 -- Balances, decisions, card numbers and phone numbers change only through the
 -- security definer procedures of 0003.
 
@@ -31,28 +32,12 @@ grant execute on function public.is_operator() to anon, authenticated, service_r
 grant execute on function public.account_email() to authenticated, service_role;
 grant execute on function public.new_card_number() to service_role;
 
--- Start from nothing ---------------------------------------------------------------
+-- Start from nothing (again, for anything a default grant opened since) ---------------
 
 revoke all on all tables in schema public from public, anon, authenticated;
 revoke all on all sequences in schema public from public, anon, authenticated;
 grant all on all tables in schema public to service_role;
 grant all on all sequences in schema public to service_role;
-
-alter table public.profiles enable row level security;
-alter table public.user_loans enable row level security;
-alter table public.user_loan_repay_info enable row level security;
-alter table public.user_withdraw_requests enable row level security;
-alter table public.user_bank_transfer_info enable row level security;
-alter table public.user_addmoney_requests enable row level security;
-alter table public.user_wallet_link_cardorbank enable row level security;
-alter table public.user_activation_info enable row level security;
-alter table public.user_verification_info enable row level security;
-alter table public.user_additional_info enable row level security;
-alter table public.user_guarantor_info enable row level security;
-alter table public.user_dps enable row level security;
-alter table public.fdrs enable row level security;
-alter table public.user_double_schemes enable row level security;
-alter table public.portfolio enable row level security;
 
 -- Reading: own rows; operators every row; portfolio everyone ------------------------
 

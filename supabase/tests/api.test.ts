@@ -132,23 +132,23 @@ describe('attacks', () => {
     expect(fine.data).toMatchObject({ status: 'pending', amount: 1000 });
   });
 
-  test("resetting another account's password answers false and leaves it working", async () => {
-    const { data, error } = await A.rpc('reset_user_password', { p_email: 'borrower@orvane.local', p_new_password: 'hijacked1' });
-    expect(error).toBeNull();
-    expect(data).toBe(false);
+  test('no procedure sets a password, for anyone', async () => {
+    for (const c of [A, anonClient]) {
+      const { error } = await c.rpc('reset_user_password', { p_email: 'borrower@orvane.local', p_new_password: 'hijacked1' });
+      expect(error?.code).toBe('PGRST202');
+    }
     const again = client(backend.anonKey);
     expect((await again.auth.signInWithPassword({ email: 'borrower@orvane.local', password: 'borrower1234' })).error).toBeNull();
-    const visitor = await anonClient.rpc('reset_user_password', { p_email: 'member@orvane.local', p_new_password: 'hijacked1' });
-    expect(visitor.error).not.toBeNull();
   });
 
-  test('resetting the own password lets the account sign in with the new one', async () => {
-    const { id } = await backend.createUser({ email: 'reset-api@orvane.local', password: 'first-pass' });
-    expect(id).toBeTruthy();
+  test("the own password is set through the auth service, which ends the account's other sessions", async () => {
+    await backend.createUser({ email: 'reset-api@orvane.local', password: 'first-pass' });
+    const earlier = await signedIn('reset-api@orvane.local', 'first-pass');
     const c = await signedIn('reset-api@orvane.local', 'first-pass');
-    const { data } = await c.rpc('reset_user_password', { p_email: 'reset-api@orvane.local', p_new_password: 'second-pass' });
-    expect(data).toBe(true);
+    expect((await c.auth.updateUser({ password: 'second-pass' })).error).toBeNull();
     expect((await client(backend.anonKey).auth.signInWithPassword({ email: 'reset-api@orvane.local', password: 'second-pass' })).error).toBeNull();
+    expect((await earlier.auth.refreshSession()).error?.code).toBe('refresh_token_not_found');
+    expect((await c.auth.refreshSession()).error).toBeNull();
   });
 
   test('claiming twice is refused the second time', async () => {

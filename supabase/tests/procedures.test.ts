@@ -17,6 +17,7 @@ import {
   seededBorrower as B,
   seededMember as A,
   seededOperator as OP,
+  serviceRole,
   useDatabase,
   type Caller,
 } from './db';
@@ -117,47 +118,17 @@ describe('existence checks before sign-in', () => {
   });
 });
 
-describe('reset_user_password', () => {
-  const passwordMatches = async (id: string, password: string) => {
-    const [row] = await peek<{ ok: boolean }>(
-      db,
-      'select encrypted_password = crypt($2, encrypted_password) as ok from auth.users where id = $1',
-      [id, password],
-    );
-    return row.ok;
-  };
-
-  test('replaces the password of the signed-in account when p_email is its e-mail', async () => {
-    const id = await createAccount(db, { email: 'reset@orvane.local', password: 'old-password' });
-    const caller = member(id, 'reset@orvane.local');
-    expect(await rpc(db, caller, 'reset_user_password', { p_email: 'Reset@orvane.local', p_new_password: 'new-password' })).toBe(true);
-    expect(await passwordMatches(id, 'new-password')).toBe(true);
-    expect(await passwordMatches(id, 'old-password')).toBe(false);
-  });
-
-  test("another account's e-mail answers false and changes neither password", async () => {
-    const id = await createAccount(db, { email: 'attacker@orvane.local', password: 'attacker-pass' });
-    expect(
-      await rpc(db, member(id), 'reset_user_password', { p_email: 'borrower@orvane.local', p_new_password: 'owned-you' }),
-    ).toBe(false);
-    expect(await passwordMatches(BORROWER_ID, 'borrower1234')).toBe(true);
-    expect(await passwordMatches(id, 'attacker-pass')).toBe(true);
-  });
-
-  test.each([
-    [anon, 'permission denied for function reset_user_password'],
-    [{ role: 'authenticated', id: '' } as unknown as Caller, 'not signed in'],
-  ])('refused before sign-in (%j)', async (caller, message) => {
+describe('the password reset is the auth service\'s own', () => {
+  test.each([anon, A, serviceRole])('no procedure writes a password (%j)', async (caller) => {
     expect(
       await rpcError(db, caller, 'reset_user_password', { p_email: 'member@orvane.local', p_new_password: 'x12345678' }),
-    ).toContain(message);
-    expect(await passwordMatches(MEMBER_ID, 'member1234')).toBe(true);
-  });
-
-  test('a password shorter than 6 characters is refused', async () => {
-    expect(await rpcError(db, A, 'reset_user_password', { p_email: 'member@orvane.local', p_new_password: '12345' })).toBe(
-      'password too short',
+    ).toMatch(/does not exist/);
+    const [row] = await peek<{ n: number }>(
+      db,
+      `select count(*)::int as n from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+        where n.nspname = 'public' and p.proname = 'reset_user_password'`,
     );
+    expect(row.n).toBe(0);
   });
 });
 
@@ -405,18 +376,23 @@ describe('guarantor_defaulter_status', () => {
     await db.query(`update public.user_loans set is_defaulter = false, status = 'approved' where id = $1`, [SEED.borrowerLoan]);
   });
 
-  test.each([
-    ['by e-mail only', 'by-mail@orvane.local', null],
-    ['by the phone of the profile only', 'by-phone@orvane.local', '01622000000'],
-  ])('a guarantor named %s is found', async (what, email, phone) => {
+  // [how, the guarantor's e-mail, their profile phone, their auth phone, the phone the borrower typed]
+  test.each<[string, string, string | null, string | null, string | null]>([
+    ['by e-mail only', 'by-mail@orvane.local', null, null, null],
+    ['by the phone of the profile only', 'by-phone@orvane.local', '01622000000', null, '01622000000'],
+    ['by the profile phone written in the international form', 'by-intl@orvane.local', '+880 1633-000000', null, '01633000000'],
+    ['by the auth phone (bare digits) when the profile has none', 'by-auth@orvane.local', null, '8801644000000', '01644000000'],
+    ['by the profile phone ahead of a different auth phone', 'by-both@orvane.local', '01655000000', '8801600000001', '01655000000'],
+  ])('a guarantor named %s is found', async (what, email, profilePhone, authPhone, typed) => {
     const guarantor = await createAccount(db, { email });
-    if (phone) await db.query('update public.profiles set phone_number = $2 where id = $1', [guarantor, phone]);
+    if (profilePhone) await db.query('update public.profiles set phone_number = $2 where id = $1', [guarantor, profilePhone]);
+    if (authPhone) await db.query('update auth.users set phone = $2 where id = $1', [guarantor, authPhone]);
     const borrower = await createAccount(db, { email: `borrower-${email}`, fullName: 'Defaulting Borrower' });
     await insertRow('user_guarantor_info', {
       user_id: borrower,
       name: 'G',
-      email: phone ? 'someone-else@orvane.local' : email,
-      phone: phone ?? '01000000000',
+      email: typed ? 'someone-else@orvane.local' : email,
+      phone: typed ?? '01000000000',
     });
     await insertRow('user_loans', loan({ user_id: borrower, status: 'approved', is_defaulter: true }));
     expect(await rpc<Status>(db, member(guarantor), 'guarantor_defaulter_status')).toEqual({

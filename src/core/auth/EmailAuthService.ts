@@ -168,19 +168,21 @@ export class EmailAuthService {
   }
 
   /**
-   * Sets the new password through the reset procedure, under the session that
-   * `verifyPasswordResetCode` opened (the backend changes only that account).
-   * Afterwards the session is always closed again, so the member signs in
-   * afresh with the new password.
+   * Sets the new password with the authentication service's own update, under
+   * the session that `verifyPasswordResetCode` opened (so only that account
+   * changes). The service also ends the account's other sessions and applies
+   * the project's password rules. Afterwards the session is always closed
+   * again, so the member signs in afresh with the new password. Answers whether
+   * the service confirmed the change; a refusal fails with its error.
    */
-  async resetPasswordWithoutOtp(email: string, newPassword: string): Promise<boolean> {
+  async setNewPassword(newPassword: string): Promise<boolean> {
     try {
-      const { data, error } = await this.client.rpc('reset_user_password', { p_email: email, p_new_password: newPassword });
-      if (error) throw new Error(errorText(error));
-      return data === true;
+      const { data, error } = await this.client.auth.updateUser({ password: newPassword });
+      if (error) throw error;
+      return data.user !== null;
     } catch (error) {
-      debugPrint('Error running reset_user_password RPC: ', errorText(error));
-      throw error;
+      debugPrint('Error setting the new password: ', errorText(error));
+      throw asConnectionError(error);
     } finally {
       await this.signOutQuietly();
     }

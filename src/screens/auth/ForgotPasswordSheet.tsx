@@ -111,8 +111,8 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
     const address = email.trim();
     try {
       await _authService.verifyPasswordResetCode(address, code.trim());
-      // The service closes the code's session itself once the procedure has answered.
-      const changed = await _authService.resetPasswordWithoutOtp(address, newPassword);
+      // The service closes the code's session itself once the new password is set.
+      const changed = await _authService.setNewPassword(newPassword);
       if (!layer.isShown()) return;
       if (changed) {
         showSnackBar(tr('reset_success'), 'info', AUTH_SUCCESS_LOOK);

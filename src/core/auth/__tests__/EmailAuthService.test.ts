@@ -151,7 +151,7 @@ describe('password reset', () => {
     await service.sendPasswordResetCode(member.email);
     const code = codeFor(member.email);
     await service.verifyPasswordResetCode(member.email, code);
-    await expect(service.resetPasswordWithoutOtp(member.email, 'brand-new-pass')).resolves.toBe(true);
+    await expect(service.setNewPassword('brand-new-pass')).resolves.toBe(true);
 
     const { data } = await backend().auth.getSession();
     expect(data.session).toBeNull();
@@ -163,22 +163,33 @@ describe('password reset', () => {
     for (const secret of [code, 'brand-new-pass', 'not-the-password']) expect(log).not.toContain(secret);
   });
 
-  test('a wrong code fails and the reset procedure is never called', async () => {
+  test('a wrong code fails and no password is set', async () => {
     await service.sendPasswordResetCode(other.email);
     const real = codeFor(other.email);
     const wrong = real === '000000' ? '111111' : '000000';
-    const rpc = jest.spyOn(backend(), 'rpc');
+    const update = jest.spyOn(backend().auth, 'updateUser');
     const error = await failureOf(service.verifyPasswordResetCode(other.email, wrong));
     expect(error.message).toBe('Token has expired or is invalid');
-    expect(rpc).not.toHaveBeenCalledWith('reset_user_password', expect.anything());
+    expect(update).not.toHaveBeenCalled();
+    // Without the code's session there is nothing to set the password under.
+    expect((await failureOf(service.setNewPassword('hijacked-pass'))).message).toMatch(/session/i);
+    await service.signInWithEmail(other.email, other.password);
   });
 
-  test("the session a code opened cannot change another account's password", async () => {
+  test('a session opened earlier on another device is refused at its next refresh', async () => {
+    const elsewhere = createClient(h.server.url, h.server.anonKey, {
+      auth: { persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, storage: memoryStorage() },
+    });
+    expect((await elsewhere.auth.signInWithPassword({ email: other.email, password: other.password })).error).toBeNull();
+
     await service.sendPasswordResetCode(other.email);
     await service.verifyPasswordResetCode(other.email, codeFor(other.email));
-    await expect(service.resetPasswordWithoutOtp(member.email, 'hijacked-pass')).resolves.toBe(false);
-    const { data } = await backend().auth.getSession();
-    expect(data.session).toBeNull();
-    await service.signInWithEmail(member.email, member.password);
+    await expect(service.setNewPassword('other-new-pass')).resolves.toBe(true);
+    other.password = 'other-new-pass';
+
+    const refreshed = await elsewhere.auth.refreshSession();
+    expect(refreshed.data.session).toBeNull();
+    expect(refreshed.error).toMatchObject({ code: 'refresh_token_not_found' });
+    await service.signInWithEmail(other.email, 'other-new-pass');
   });
 });

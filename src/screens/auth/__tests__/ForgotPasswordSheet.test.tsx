@@ -115,7 +115,7 @@ describe('step 2', () => {
   });
 
   test('after a failed final step a new code can be asked for, and it finishes the reset', async () => {
-    jest.spyOn(EmailAuthService.prototype, 'resetPasswordWithoutOtp').mockResolvedValueOnce(false);
+    jest.spyOn(EmailAuthService.prototype, 'setNewPassword').mockResolvedValueOnce(false);
     await reachStepTwo();
     fillStepTwo(latestCode(member.email), 'brand-new-pass');
     expect(await screen.findByText('Failed to reset password. Please try again.')).toBeTruthy();
