@@ -1,0 +1,404 @@
+import { backend } from '../backend/client';
+import { errorText, query, rpc } from '../backend/query';
+import { optionalNumber, optionalText, requiredBool, requiredNumber, requiredText, type Row } from '../backend/rows';
+import { debugPrint } from '../../platform/debug';
+import {
+  BankTransferModel,
+  DoubleSchemeModel,
+  DpsModel,
+  FdrModel,
+  LinkedAccount,
+  LoanModel,
+  PortfolioModel,
+  TransactionModel,
+  WithdrawRequestModel,
+} from '../models';
+import {
+  activationLine,
+  bankTransferLine,
+  isActivationLine,
+  isBankTransferLine,
+  isDoubleSchemeLine,
+  isDpsLine,
+  isFdrLine,
+  isLoanLine,
+  isRepaymentLine,
+  isTopUpLine,
+  isWithdrawLine,
+  loanLines,
+  mergeLines,
+  readTopUp,
+  repaymentLine,
+  schemeLines,
+  topUpLine,
+  withdrawLine,
+} from './historyLines';
+import type { DepositBaseline, MemberValues } from './memberValues';
+import type { Observable } from './observable';
+import type { MemberTicket, ReloadKey, RunGuard } from './runGuard';
+
+/** Shown as the defaulting borrower's name when their profile has none. */
+export const PLACEHOLDER_BORROWER_NAME = 'Karim';
+
+/**
+ * The reloads as the state object offers them. Concern files start one
+ * through this face, never directly, so a replaced or spied reload is the one
+ * that runs.
+ */
+export interface Reloading {
+  syncLoans(): Promise<void>;
+  syncActivationTxn(): Promise<void>;
+  syncAddMoneyRequests(): Promise<void>;
+  syncWithdrawRequests(): Promise<void>;
+  syncRepayments(): Promise<void>;
+  syncBankTransfers(): Promise<void>;
+  syncFdrs(): Promise<void>;
+  syncDps(): Promise<void>;
+  syncDoubleSchemes(): Promise<void>;
+  syncAvailableBalance(): Promise<void>;
+  syncWalletBalance(): Promise<void>;
+  syncAccountStatus(): Promise<void>;
+  syncLinkedAccounts(): Promise<void>;
+  syncPortfolio(): Promise<void>;
+}
+
+/** What a concern is handed of the state object: its values and its reloads. */
+export type StateFace = MemberValues & Reloading;
+
+/** Every column of the member's rows of a table; the scheme tables newest first, rows without a date last. */
+async function memberRows(table: string, t: MemberTicket, options: { newestFirst?: boolean } = {}): Promise<Row[]> {
+  const request = backend().from(table).select('*').eq('user_id', t.memberId);
+  const rows = await query<Row[] | null>(
+    options.newestFirst ? request.order('created_at', { ascending: false, nullsFirst: false }) : request,
+  );
+  return rows ?? [];
+}
+
+/** The sum of `amount` over the member's approved rows of a table. */
+async function approvedTotal(table: string, t: MemberTicket): Promise<number> {
+  const rows = await query<Row[] | null>(backend().from(table).select('amount').eq('user_id', t.memberId).eq('status', 'approved'));
+  return (rows ?? []).reduce((sum, row) => sum + requiredNumber(row, 'amount'), 0);
+}
+
+/** The `sync…` reloads: each refreshes one family of values from the backend. */
+export class Reloads {
+  constructor(
+    private readonly state: StateFace,
+    private readonly guard: RunGuard,
+    private readonly baseline: DepositBaseline,
+  ) {}
+
+  // =====================================================================
+  // History reloads
+  // =====================================================================
+
+  /**
+   * The shared shape of the history reloads: every row of the member's table
+   * becomes a record and its history lines (row by row, so the first bad row
+   * fails the run); then, unless a newer run or another member came first, the
+   * records are assigned and the family's lines replaced. The follow-up
+   * reloads run either way, in the order given.
+   */
+  private async syncHistory<T>(spec: {
+    prefix: string;
+    table: string;
+    key: ReloadKey;
+    newestFirst?: boolean;
+    read: (row: Row) => T;
+    lines: (record: T, row: Row) => TransactionModel[];
+    isFamily: (line: TransactionModel) => boolean;
+    assign?: (records: T[]) => void;
+    followUps?: Array<() => Promise<void>>;
+  }): Promise<void> {
+    await this.guard.run(spec.prefix, async () => {
+      const t = await this.guard.begin(true);
+      if (!t) return;
+      const rows = await memberRows(spec.table, t, { newestFirst: spec.newestFirst });
+      const records: T[] = [];
+      const lines: TransactionModel[] = [];
+      for (const row of rows) {
+        const record = spec.read(row);
+        records.push(record);
+        lines.push(...spec.lines(record, row));
+      }
+      if (this.guard.mayAssign(t, spec.key)) {
+        spec.assign?.(records);
+        this.merge(spec.isFamily, lines);
+      }
+      for (const followUp of spec.followUps ?? []) await followUp();
+    });
+  }
+
+  /** Replaces one family of history lines and sorts the list, newest first. */
+  private merge(isFamily: (line: TransactionModel) => boolean, lines: TransactionModel[]): void {
+    this.state.transactions.value = mergeLines(this.state.transactions.value, isFamily, lines);
+  }
+
+  async syncLoans(): Promise<void> {
+    const s = this.state;
+    await this.syncHistory({
+      prefix: 'Error syncing loans from Supabase: ',
+      table: 'user_loans',
+      key: 'loans',
+      read: (row) => LoanModel.fromRow(row),
+      lines: (loan) => loanLines(loan),
+      isFamily: isLoanLine,
+      assign: (loans) => {
+        s.loans.value = loans;
+        s.hasDefaultedLoan.value = loans.some((l) => l.status === 'approved' && l.isDefaulter);
+        s.outstandingDue.value = loans.filter((l) => l.status === 'approved').reduce((sum, l) => sum + l.dueAmount, 0);
+      },
+      followUps: [s.syncWalletBalance, s.syncAvailableBalance],
+    });
+  }
+
+  async syncActivationTxn(): Promise<void> {
+    await this.guard.run('Error syncing activation transactions: ', async () => {
+      const t = await this.guard.begin(true);
+      if (!t) return;
+      const row: Row | null = await query(backend().from('user_activation_info').select('*').eq('user_id', t.memberId).maybeSingle());
+      const lines = row ? [activationLine(row)] : [];
+      if (this.guard.mayAssign(t, 'activation')) this.merge(isActivationLine, lines);
+    });
+  }
+
+  async syncAddMoneyRequests(): Promise<void> {
+    await this.syncHistory({
+      prefix: 'Error syncing add money requests from Supabase: ',
+      table: 'user_addmoney_requests',
+      key: 'addMoney',
+      read: readTopUp,
+      lines: (request, row) => [topUpLine(request, row)],
+      isFamily: isTopUpLine,
+      assign: (requests) => this.applyApprovedTopUps(requests.reduce((sum, r) => (r.status === 'approved' ? sum + r.amount : sum), 0)),
+    });
+  }
+
+  /**
+   * Adds the growth of the approved deposit total to the balance the phone
+   * holds, so an approval shows at once. The first total seen after a sign-in
+   * (or after a stored-balance read) is only the baseline: the stored balance
+   * already counts those deposits. A total below the baseline comes from an
+   * answer older than that baseline and adds nothing.
+   */
+  private applyApprovedTopUps(total: number): void {
+    if (!this.baseline.isKnown) {
+      this.baseline.total = total;
+      this.baseline.isKnown = true;
+      return;
+    }
+    const growth = total - this.baseline.total;
+    if (growth <= 0) return;
+    this.state.availableBalance.value = this.state.availableBalance.value + growth;
+    this.baseline.total = total;
+  }
+
+  async syncWithdrawRequests(): Promise<void> {
+    const s = this.state;
+    await this.syncHistory({
+      prefix: 'Error syncing withdraw requests: ',
+      table: 'user_withdraw_requests',
+      key: 'withdraw',
+      read: (row) => WithdrawRequestModel.fromRow(row),
+      lines: (request, row) => [withdrawLine(request, row)],
+      isFamily: isWithdrawLine,
+      assign: (requests) => {
+        s.withdrawRequests.value = requests;
+      },
+      followUps: [s.syncWalletBalance],
+    });
+  }
+
+  async syncRepayments(): Promise<void> {
+    await this.syncHistory({
+      prefix: 'Error syncing repayments: ',
+      table: 'user_loan_repay_info',
+      key: 'repayments',
+      read: (row) => row,
+      lines: (row) => [repaymentLine(row)],
+      isFamily: isRepaymentLine,
+    });
+  }
+
+  async syncBankTransfers(): Promise<void> {
+    await this.syncHistory({
+      prefix: 'Error syncing bank transfers: ',
+      table: 'user_bank_transfer_info',
+      key: 'bankTransfers',
+      read: (row) => BankTransferModel.fromRow(row),
+      lines: (transfer, row) => [bankTransferLine(transfer, row)],
+      isFamily: isBankTransferLine,
+      assign: (transfers) => {
+        this.state.bankTransfers.value = transfers;
+      },
+    });
+  }
+
+  async syncFdrs(): Promise<void> {
+    await this.syncHistory({
+      prefix: 'Error syncing FDRs: ',
+      table: 'fdrs',
+      key: 'fdrs',
+      newestFirst: true,
+      read: (row) => FdrModel.fromRow(row),
+      lines: (fdr) =>
+        schemeLines(
+          fdr,
+          { title: 'FDR', type: 'FDR', term: fdr.months + ' Months', claimTitle: 'FDR Payout Claim Request', claimPrefix: 'CLM_' },
+          { opened: fdr.principal, payout: fdr.principal + fdr.principal * (fdr.interestRate / 12) * fdr.months },
+          fdr.claimStatus === 'pending' ? 'Pending' : fdr.claimStatus === 'rejected' ? 'Declined' : null,
+        ),
+      isFamily: isFdrLine,
+      assign: (fdrs) => {
+        this.state.fdrList.value = fdrs;
+      },
+    });
+  }
+
+  async syncDps(): Promise<void> {
+    await this.syncHistory({
+      prefix: 'Error syncing DPS: ',
+      table: 'user_dps',
+      key: 'dps',
+      newestFirst: true,
+      read: (row) => DpsModel.fromRow(row),
+      lines: (plan) =>
+        schemeLines(
+          plan,
+          { title: 'DPS', type: 'DPS', term: plan.months + ' Months', claimTitle: 'DPS Payout Claim Request', claimPrefix: 'DPS_CLM_' },
+          { opened: plan.monthlyAmount, payout: plan.maturityAmount },
+          plan.claimStatus === 'pending' ? 'Pending' : null,
+        ),
+      isFamily: isDpsLine,
+      assign: (plans) => {
+        this.state.dpsPlans.value = plans;
+      },
+    });
+  }
+
+  async syncDoubleSchemes(): Promise<void> {
+    await this.syncHistory({
+      prefix: 'Error syncing Double Schemes: ',
+      table: 'user_double_schemes',
+      key: 'doubleSchemes',
+      newestFirst: true,
+      read: (row) => DoubleSchemeModel.fromRow(row),
+      lines: (scheme) =>
+        schemeLines(
+          scheme,
+          {
+            title: 'Double Scheme',
+            type: 'Double Scheme',
+            term: scheme.years + ' Years',
+            claimTitle: 'Double Scheme Claim Request',
+            claimPrefix: 'DBL_CLM_',
+          },
+          { opened: scheme.principal, payout: 2 * scheme.principal },
+          scheme.claimStatus === 'pending' ? 'Pending' : null,
+        ),
+      isFamily: isDoubleSchemeLine,
+      assign: (schemes) => {
+        this.state.doubleSchemes.value = schemes;
+      },
+    });
+  }
+
+  // =====================================================================
+  // Balances, account status, linked accounts, portfolio
+  // =====================================================================
+
+  /**
+   * The stored balance replaces the phone's figure. The approved deposit total
+   * is read right after it and becomes the baseline for deposit growth: the
+   * stored balance already includes those deposits (the backend credits them
+   * on approval), so counting them again would show money twice.
+   */
+  async syncAvailableBalance(): Promise<void> {
+    await this.guard.run('Error syncing available balance: ', async () => {
+      const t = await this.guard.begin(true);
+      if (!t) return;
+      const profile = (await query<Row | null>(
+        backend().from('profiles').select('available_balance').eq('id', t.memberId).single(),
+      )) as Row;
+      const balance = optionalNumber(profile, 'available_balance', 0);
+      const total = await approvedTotal('user_addmoney_requests', t);
+      if (!this.guard.mayAssign(t, 'availableBalance')) return;
+      this.state.availableBalance.value = balance;
+      this.baseline.total = total;
+      this.baseline.isKnown = true;
+    });
+  }
+
+  async syncWalletBalance(): Promise<void> {
+    await this.guard.run('Error syncing wallet balance: ', async () => {
+      const t = await this.guard.begin(true);
+      if (!t) return;
+      const loans = await approvedTotal('user_loans', t);
+      const withdrawals = await approvedTotal('user_withdraw_requests', t);
+      // Transfers that cannot be read count as none, rather than failing the whole figure.
+      const transfers = await approvedTotal('user_bank_transfer_info', t).catch((error: unknown) => {
+        debugPrint('Error fetching bank transfers for wallet balance: ', errorText(error));
+        return 0;
+      });
+      if (this.guard.mayAssign(t, 'walletBalance')) this.state.walletBalance.value = loans - withdrawals - transfers;
+    });
+  }
+
+  async syncAccountStatus(): Promise<void> {
+    const s = this.state;
+    await this.guard.run('Error syncing account status: ', async () => {
+      const t = await this.guard.begin(true);
+      if (!t) return;
+      const steps: Array<[string, ReloadKey, Observable<boolean>, Observable<boolean>]> = [
+        ['user_verification_info', 'status.verification', s.isVerified, s.isVerificationPending],
+        ['user_additional_info', 'status.profile', s.isProfileCompleted, s.isProfileCompletionPending],
+        ['user_activation_info', 'status.activation', s.isActivated, s.isActivationPending],
+      ];
+      for (const [table, key, done, pending] of steps) {
+        const row: Row | null = await query(backend().from(table).select('status').eq('user_id', t.memberId).maybeSingle());
+        const status = row === null ? null : requiredText(row, 'status');
+        if (!this.guard.mayAssign(t, key)) continue;
+        if (status === null || status === 'rejected') {
+          pending.value = false;
+          done.value = false;
+        } else if (status === 'pending') {
+          pending.value = true;
+          done.value = false;
+        } else if (status === 'approved') {
+          pending.value = false;
+          done.value = true;
+        }
+        // Any other word leaves the pair as it was.
+      }
+      // Whether the member guarantees a defaulting borrower: the backend answers
+      // just these two facts, without opening other members' rows to the phone.
+      const answer: Row = await rpc('guarantor_defaulter_status');
+      const isGuarantor = requiredBool(answer, 'is_guarantor_of_defaulter');
+      const name = isGuarantor ? (optionalText(answer, 'defaulter_name') ?? PLACEHOLDER_BORROWER_NAME) : null;
+      if (!this.guard.mayAssign(t, 'status.guarantor')) return;
+      s.isGuarantorOfDefaulter.value = isGuarantor;
+      s.defaulterName.value = name;
+    });
+  }
+
+  async syncLinkedAccounts(): Promise<void> {
+    await this.guard.run('Error syncing linked accounts: ', async () => {
+      const t = await this.guard.begin(true);
+      if (!t) return;
+      const rows = await memberRows('user_wallet_link_cardorbank', t);
+      const accounts = rows.map((row) => LinkedAccount.fromRow(row));
+      if (this.guard.mayAssign(t, 'linkedAccounts')) this.state.linkedAccounts.value = accounts;
+    });
+  }
+
+  async syncPortfolio(): Promise<void> {
+    await this.guard.run('Error syncing portfolio from Supabase: ', async () => {
+      const t = await this.guard.begin(false);
+      if (!t) return;
+      const row: Row | null = await query(backend().from('portfolio').select('*').limit(1).maybeSingle());
+      if (row === null) return;
+      const info = PortfolioModel.fromRow(row);
+      if (this.guard.mayAssign(t, 'portfolio')) this.state.portfolioInfo.value = info;
+    });
+  }
+}

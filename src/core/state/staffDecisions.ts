@@ -1,0 +1,131 @@
+import { rpc } from '../backend/query';
+import { requiredNumber, type Row } from '../backend/rows';
+import { cutId, withFdrLineStatus } from './historyLines';
+import { reportFailure } from './memberWrites';
+import type { StateFace } from './reloads';
+import type { RunGuard, Ticket } from './runGuard';
+
+/** The operator's panel: `approve…` and `reject…` of members' requests. */
+export class StaffDecisions {
+  constructor(
+    private readonly state: StateFace,
+    private readonly guard: RunGuard,
+  ) {}
+
+  /** Runs one operator decision procedure, then the reloads; false (with its debug line) when refused. */
+  private async decide(
+    prefix: string,
+    procedure: string,
+    params: Record<string, unknown>,
+    afterAccepted: (answer: Row, t: Ticket) => void,
+    reloads: Array<() => Promise<void>>,
+  ): Promise<boolean> {
+    let t: Ticket | null;
+    let answer: Row;
+    try {
+      t = await this.guard.begin(false);
+      answer = await rpc(procedure, params);
+      if (t) afterAccepted(answer, t);
+    } catch (error) {
+      return reportFailure(prefix, error);
+    }
+    for (const reload of reloads) await reload();
+    return true;
+  }
+
+  async approveLoanRequest(loanId: string): Promise<boolean> {
+    const s = this.state;
+    return this.decide(
+      'Error approving loan request: ',
+      'approve_loan',
+      { p_loan_id: loanId },
+      (answer, t) => {
+        const loan = answer.loan;
+        const amount = requiredNumber(loan, 'amount');
+        const rate = requiredNumber(loan, 'interest_rate');
+        if (!this.guard.live(t)) return;
+        // Shown until the loan reload recomputes the due from the approved loans.
+        s.outstandingDue.value = amount + amount * rate + s.outstandingDue.value;
+        s.loanLimit.value = s.loanLimit.value - amount;
+      },
+      [s.syncLoans, s.syncWalletBalance],
+    );
+  }
+
+  async rejectLoanRequest(loanId: string): Promise<boolean> {
+    return this.decide('Error rejecting loan request: ', 'reject_loan', { p_loan_id: loanId }, () => {}, [this.state.syncLoans]);
+  }
+
+  async approveWithdrawRequest(requestId: string): Promise<boolean> {
+    return this.decide(
+      'Error approving withdraw request: ',
+      'approve_withdrawal',
+      { p_request_id: requestId },
+      () => {},
+      [this.state.syncWithdrawRequests, this.state.syncWalletBalance],
+    );
+  }
+
+  async rejectWithdrawRequest(requestId: string): Promise<boolean> {
+    return this.decide(
+      'Error rejecting withdraw request: ',
+      'reject_withdrawal',
+      { p_request_id: requestId },
+      () => {},
+      [this.state.syncWithdrawRequests],
+    );
+  }
+
+  /** Decides a repayment or a bank transfer: the backend finds which table holds the id. */
+  async approveRepaymentRequest(requestId: string): Promise<boolean> {
+    return this.decide(
+      'Error approving repayment/transfer request: ',
+      'approve_repayment_or_transfer',
+      { p_request_id: requestId },
+      () => {},
+      this.repaymentReloads(),
+    );
+  }
+
+  async rejectRepaymentRequest(requestId: string): Promise<boolean> {
+    return this.decide(
+      'Error rejecting repayment/transfer request: ',
+      'reject_repayment_or_transfer',
+      { p_request_id: requestId },
+      () => {},
+      this.repaymentReloads(),
+    );
+  }
+
+  private repaymentReloads(): Array<() => Promise<void>> {
+    const s = this.state;
+    return [s.syncRepayments, s.syncBankTransfers, s.syncLoans, s.syncAvailableBalance, s.syncWalletBalance];
+  }
+
+  /**
+   * Marks a pending FDR "Active" on the phone only (the next FDR reload shows
+   * the stored status again). True when it acted.
+   */
+  approveFdr(fdrId: string): boolean {
+    return this.decideFdr(fdrId, 'Active', 'Approved');
+  }
+
+  /** Marks a pending FDR "Rejected" on the phone only and gives its principal back to the phone's figure. */
+  rejectFdr(fdrId: string): boolean {
+    return this.decideFdr(fdrId, 'Rejected', 'Declined');
+  }
+
+  private decideFdr(fdrId: string, status: string, lineStatus: string): boolean {
+    const s = this.state;
+    const list = s.fdrList.value.slice();
+    const index = list.findIndex((f) => f.id === fdrId);
+    if (index < 0 || list[index].status !== 'Pending') return false;
+    const fdr = list[index];
+    if (status === 'Rejected') s.availableBalance.value = s.availableBalance.value + fdr.principal;
+    list[index] = fdr.copyWith({ status });
+    s.fdrList.value = list;
+    const lines = withFdrLineStatus(s.transactions.value, lineStatus, cutId(fdr.id));
+    if (lines) s.transactions.value = lines;
+    return true;
+  }
+}
