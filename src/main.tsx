@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -11,26 +11,24 @@ import { useObservable } from './core/state/observable';
 import { AppTheme, ThemeContext, colors } from './core/theme';
 import { appFonts } from './core/theme/fonts';
 import { debugPrint } from './platform/debug';
-import { LoginScreen } from './screens/auth/LoginScreen';
-import { MainNavigationScreen } from './screens/main_navigation_screen/MainNavigationScreen';
-import { UiHost, navigator } from './ui';
+import { showFirstPage, startRootRoute } from './rootRoute';
+import { UiHost } from './ui';
 
 /** What start-up learnt before the first frame. */
 export const startup = { hasSession: false };
 
 /**
- * The root. It picks the first screen once, when first built, and afterwards
- * only rebuilds its theme when the language changes; the screen stack stays.
+ * The root. It picks the first screen once, when first built, and from then
+ * on the page after each sign-in or sign-out (rootRoute.tsx); a language
+ * change only rebuilds its theme, the screen stack stays.
  */
 export function MyApp() {
   const language = useObservable(LocalizationService.currentLanguage);
   const theme = useMemo(() => AppTheme.themeFor(language), [language]);
-  useState(() => {
-    if (navigator.layers().length === 0) {
-      navigator.replaceAll(startup.hasSession ? <MainNavigationScreen /> : <LoginScreen />);
-    }
-    return true;
-  });
+  useEffect(() => {
+    showFirstPage(startup.hasSession ? 'signedIn' : 'signedOut');
+    return startRootRoute();
+  }, []);
 
   return (
     <ThemeContext.Provider value={theme}>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { initializeBackend } from '../core/backend/client';
 import { LocalizationService } from '../core/localization';
 import { useTheme } from '../core/theme';
 import { MyApp, startup } from '../main';
@@ -20,6 +21,18 @@ jest.mock('../screens/main_navigation_screen/MainNavigationScreen', () => ({
     return <T testID="main-navigation-screen">{`shell:${theme().languageCode}`}</T>;
   },
 }));
+
+beforeAll(async () => {
+  // The root listens to the backend client for a session that ends; no session is stored, so nothing is sent.
+  const items = new Map<string, string>();
+  const storage = {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+  const client = await initializeBackend({ storage, followAppState: false });
+  client.auth.stopAutoRefresh();
+});
 
 beforeEach(() => {
   act(() => navigator.resetForTests());

@@ -7,6 +7,7 @@ export { LineIcon, type LineIconProps } from './widgets/LineIcon';
 export { AppTextField, type AppTextFieldProps } from './widgets/AppTextField';
 export { PrimaryButton } from './widgets/PrimaryButton';
 export { SheetPanel } from './widgets/SheetPanel';
+export { TabPlaceholder } from './widgets/TabPlaceholder';
 
 import type { ReactElement } from 'react';
 import { navigator } from './navigator';

@@ -90,6 +90,17 @@ export class EmailAuthService {
     return 'absent';
   }
 
+  /**
+   * Whether some member has this phone as their own (the sign-up's RM
+   * reference names one). Fails with the backend's error text when the check
+   * could not be made, so "not found" is never said for an unanswered question.
+   */
+  async checkRmReferenceExists(phone: string): Promise<boolean> {
+    const { data, error } = await this.client.rpc('check_rm_reference_exists', { p_phone: phone });
+    if (error) throw new Error(errorText(error));
+    return data === true;
+  }
+
   /** Signs in; the client then holds and stores the member's session. */
   async signInWithEmail(email: string, password: string): Promise<AuthResponse['data']> {
     try {

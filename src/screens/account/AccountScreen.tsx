@@ -9,10 +9,8 @@ import { useObservable, type Observable } from '../../core/state/observable';
 import { colors, hindSiliguri, useTheme } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { AppBar } from '../../ui';
+import { ACCOUNT_TAB_INDEX } from '../main_navigation_screen/mainTabs';
 import { applySubmissionStatus, readSubmissionStatus, signedInMemberId, type SubmissionTable } from './accountStatus';
-
-/** The Account tab's index in the shell. */
-export const ACCOUNT_TAB_INDEX = 4;
 
 interface Profile {
   fullName: string | null;

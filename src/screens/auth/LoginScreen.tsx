@@ -13,13 +13,13 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { EmailAuthService, USER_DOES_NOT_EXIST, WRONG_PASSWORD } from '../../core/auth/EmailAuthService';
+import { memberRoute } from '../../core/auth/memberRoute';
 import { backend } from '../../core/backend/client';
 import { errorText } from '../../core/backend/query';
 import { tr, useLanguage } from '../../core/localization';
 import { ConnectivityService, IpCheckerService } from '../../core/services';
 import { colors, hindSiliguri, radius } from '../../core/theme';
-import { replaceAll, showSnackBar, useLayer } from '../../ui';
-import { MainNavigationScreen } from '../main_navigation_screen/MainNavigationScreen';
+import { showSnackBar, useLayer } from '../../ui';
 import { AUTH_ERROR_LOOK, AUTH_SUCCESS_LOOK, AuthField, PasswordField } from './AuthField';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { AppIconMark, MailIcon, PersonIcon, PhoneIcon } from './icons';
@@ -131,13 +131,12 @@ export function LoginScreen() {
     setValidatingRm(true);
     setRmError(null);
     try {
-      const { data, error } = await backend().rpc('check_rm_reference_exists', { p_phone: phone });
-      if (error) throw new Error(errorText(error));
+      const exists = await _authService.checkRmReferenceExists(phone);
       if (!layer.isShown()) return;
       if (rmTyped.current.trim() !== phone) {
         // The field was edited while the check ran: its answer is about another reference.
         setRmValidated(false);
-      } else if (data === true) {
+      } else if (exists) {
         setRmValidated(true);
         setRmError(null);
         _showSuccess('RM Reference phone number validated successfully!');
@@ -186,7 +185,8 @@ export function LoginScreen() {
         if (!layer.isShown()) return;
         _showSuccess('Logged in successfully!');
       }
-      replaceAll(<MainNavigationScreen />);
+      // The root replaces the whole stack with the navigation shell.
+      memberRoute.value = 'signedIn';
       return;
     } catch (error) {
       if (!layer.isShown()) return;

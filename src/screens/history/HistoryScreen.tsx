@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../main_navigation_screen/TabPlaceholder';
+import { TabPlaceholder } from '../../ui';
 
 /** The History tab (tab 3). The transaction list is built on this screen later; for now it shows its name. */
 export function HistoryScreen() {

@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../main_navigation_screen/TabPlaceholder';
+import { TabPlaceholder } from '../../ui';
 
 /** The Home tab (tab 0). The dashboard itself is built on this screen later; for now it shows its name. */
 export function HomeScreen() {

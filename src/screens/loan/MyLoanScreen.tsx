@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../main_navigation_screen/TabPlaceholder';
+import { TabPlaceholder } from '../../ui';
 
 /** The My Loan tab (tab 2). The loan list is built on this screen later; for now it shows its name. */
 export function MyLoanScreen() {

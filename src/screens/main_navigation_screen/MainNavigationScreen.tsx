@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backend } from '../../core/backend/client';
 import { tr, useLanguage } from '../../core/localization';
-import { appState, type MockAppState } from '../../core/state/MockAppState';
-import { Observable, useObservable } from '../../core/state/observable';
+import { useObservable } from '../../core/state/observable';
 import { hindSiliguri } from '../../core/theme';
-import { debugPrint } from '../../platform/debug';
-import { replaceAll, useLayer } from '../../ui';
 import { AccountScreen } from '../account/AccountScreen';
-import { LoginScreen } from '../auth/LoginScreen';
 import { FdrScreen } from '../fdr/FdrScreen';
 import { HistoryScreen } from '../history/HistoryScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { MyLoanScreen } from '../loan/MyLoanScreen';
+import { MainTabs, setMainTab } from './mainTabs';
 import { DocumentIcon, GridIcon, HistoryIcon, PersonIcon, SavingsIcon } from './NavIcons';
 
 const ACTIVE = '#312E81';
@@ -27,7 +23,7 @@ interface TabSpec {
   Screen: () => ReactElement;
 }
 
-/** The five tabs in bar order; the index is the tab's number everywhere (1 is FDR, 4 is Account). */
+/** The five tabs in bar order; the index is the tab's number everywhere (see mainTabs.ts). */
 const TABS: readonly TabSpec[] = [
   { labelKey: 'nav_home', Icon: GridIcon, Screen: HomeScreen },
   { labelKey: 'nav_fdr', Icon: SavingsIcon, Screen: FdrScreen },
@@ -37,66 +33,14 @@ const TABS: readonly TabSpec[] = [
 ];
 
 /**
- * Every reload the shell starts, in this order, none awaited: the answers
- * arrive in any order and each assigns its own values.
+ * The shell's state under the name sheets and tests know. Its body lives in
+ * mainTabs.ts, which imports no screen; `setTab` here is the same switch as
+ * `setMainTab`.
  */
-export function startReloadSet(state: MockAppState = appState): void {
-  void state.syncAccountStatus();
-  void state.syncActivationTxn();
-  void state.syncAddMoneyRequests();
-  void state.syncLoans();
-  void state.syncWithdrawRequests();
-  void state.syncRepayments();
-  void state.syncBankTransfers();
-  void state.syncWalletBalance();
-  void state.syncAvailableBalance();
-  void state.syncFdrs();
-  void state.syncDps();
-  void state.syncDoubleSchemes();
-  void state.syncLinkedAccounts();
-  void state.syncPortfolio();
-}
-
-/**
- * The shell's state. It is public so that a sheet shown above the shell (the
- * FDR prerequisite sheet) can switch the tab: `MainNavigationScreenState.setTab(1)`
- * reaches the shell that is open.
- */
-export class MainNavigationScreenState {
-  private static _shown: MainNavigationScreenState | null = null;
-
-  /** The tab shown; 0 for every new shell. */
-  readonly _currentIndex = new Observable<number>(0);
-
-  /** The open shell's state, if a shell is open. */
-  static get current(): MainNavigationScreenState | null {
-    return MainNavigationScreenState._shown;
-  }
-
+export class MainNavigationScreenState extends MainTabs {
   /** Switches the open shell (if any) to a tab, as a tap on its bar item does. */
   static setTab(index: number): void {
-    MainNavigationScreenState._shown?.setTab(index);
-  }
-
-  /** Shows tab `index` (0 to 4), publishes it in the state layer and starts the reloads again. */
-  setTab(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
-    this._currentIndex.value = index;
-    appState.currentTabIndex.value = index;
-    // The realtime subscriptions stay as they are.
-    startReloadSet();
-  }
-
-  /** Opening: the reload set, then the realtime subscriptions (neither awaited). */
-  _open(): void {
-    MainNavigationScreenState._shown = this;
-    startReloadSet();
-    appState.subscribeToRealtimeUpdates();
-  }
-
-  _close(): void {
-    if (MainNavigationScreenState._shown === this) MainNavigationScreenState._shown = null;
-    appState.unsubscribeFromRealtimeUpdates();
+    setMainTab(index);
   }
 }
 
@@ -139,32 +83,16 @@ function NavItem({ spec, index, active, onPress }: { spec: TabSpec; index: numbe
  */
 export function MainNavigationScreen() {
   useLanguage();
-  const { isShown } = useLayer();
   // Created (and opened) before the first build, so the reloads start before any tab's own loads.
   const [state] = useState(() => {
     const created = new MainNavigationScreenState();
-    created._open();
+    created.open();
     return created;
   });
-  const currentIndex = useObservable(state._currentIndex);
+  const currentIndex = useObservable(state.currentIndex);
 
-  useEffect(() => {
-    // A session the backend client ends on its own (a refused refresh) leads back to sign-in.
-    // Our own sign-out replaces the stack itself, so by the time this runs the shell is gone.
-    const { data } = backend().auth.onAuthStateChange((event) => {
-      if (event !== 'SIGNED_OUT') return;
-      setTimeout(() => {
-        if (!isShown()) return;
-        debugPrint('Session ended; returning to sign-in');
-        appState.resetForSignOut();
-        replaceAll(<LoginScreen />);
-      }, 0);
-    });
-    return () => {
-      data.subscription.unsubscribe();
-      state._close();
-    };
-  }, [isShown, state]);
+  // A session that ends while the shell is open is the root's to handle (rootRoute.tsx).
+  useEffect(() => () => state.close(), [state]);
 
   return (
     <View style={styles.page} testID="main-navigation-screen">

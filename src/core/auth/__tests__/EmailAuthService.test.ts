@@ -113,6 +113,22 @@ describe('the e-mail check', () => {
   });
 });
 
+describe('the RM reference check', () => {
+  test('answers whether a member has the phone, signed out as at sign-up, and fails when it could not ask', async () => {
+    await h.createMember('Rina Begum', { phone: '01755667788' });
+    await expect(service.checkRmReferenceExists('01755667788')).resolves.toBe(true);
+    await expect(service.checkRmReferenceExists('01700000001')).resolves.toBe(false);
+
+    await h.ownerSql('revoke execute on function public.check_rm_reference_exists(text) from public, anon, authenticated');
+    try {
+      const error = await failureOf(service.checkRmReferenceExists('01755667788'));
+      expect(error.message).toMatch(/permission denied/i);
+    } finally {
+      await h.ownerSql('grant execute on function public.check_rm_reference_exists(text) to anon, authenticated');
+    }
+  });
+});
+
 describe('sign-up', () => {
   test('an address with an account fails with "User already exists" and sends nothing to the sign-up', async () => {
     const signUp = jest.spyOn(backend().auth, 'signUp');

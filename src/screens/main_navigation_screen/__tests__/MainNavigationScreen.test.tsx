@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createClient } from '@supabase/supabase-js';
 
 import { backend } from '../../../core/backend/client';
 import { LocalizationService } from '../../../core/localization';
 import { IpCheckerService, bangladesh } from '../../../core/services';
-import { memoryStorage, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, UiHost } from '../../../ui';
 import { MainNavigationScreen, MainNavigationScreenState } from '../MainNavigationScreen';
@@ -144,25 +143,4 @@ test('the bar speaks Bengali, and a language change keeps the tab shown', () => 
     expect(screen.getByLabelText(label)).toBeTruthy();
   }
   expect(screen.getByTestId('history-screen')).toBeTruthy();
-});
-
-test('a session the backend refuses to refresh leads back to the sign-in screen', async () => {
-  await h.signIn(member);
-  openShell();
-  // The member signs out everywhere from another device: this client's refresh token is revoked.
-  const elsewhere = createClient(h.server.url, h.server.anonKey, {
-    auth: { persistSession: true, storage: memoryStorage(), autoRefreshToken: false, detectSessionInUrl: false },
-  });
-  await elsewhere.auth.signInWithPassword({ email: member.email, password: member.password });
-  await elsewhere.auth.signOut({ scope: 'global' });
-
-  // Two hours on, the access token has expired and the refused refresh leaves no session.
-  const later = Date.now() + 2 * 3600 * 1000;
-  jest.spyOn(Date, 'now').mockReturnValue(later);
-  await act(async () => {
-    await backend().auth.refreshSession();
-  });
-  expect(await screen.findByTestId('login-screen')).toBeTruthy();
-  expect(navigator.layers()).toHaveLength(1);
-  expect(calls).toContain('unsubscribeFromRealtimeUpdates');
 });

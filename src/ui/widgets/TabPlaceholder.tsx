@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr, useLanguage } from '../../core/localization';
-import { AppBar } from '../../ui';
+import { AppBar } from './AppBar';
 
 /** A tab whose content is still to be built: only its bar, with the tab's name. */
 export function TabPlaceholder({ titleKey, testID }: { titleKey: string; testID: string }) {
