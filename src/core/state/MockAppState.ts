@@ -1,6 +1,8 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { todayDate } from '../dates';
+import { AccountReloads } from './accountReloads';
+import type { SubmissionTable } from './accountStatus';
 import { MemberValues } from './memberValues';
 import { MemberWrites } from './memberWrites';
 import { Realtime } from './realtime';
@@ -8,7 +10,7 @@ import { Reloads } from './reloads';
 import { RunGuard } from './runGuard';
 import { StaffDecisions } from './staffDecisions';
 
-export { PLACEHOLDER_BORROWER_NAME } from './reloads';
+export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
 
 /*
  * The state layer: the one owner of the signed-in member's data on the phone.
@@ -24,7 +26,9 @@ export { PLACEHOLDER_BORROWER_NAME } from './reloads';
  *   memberValues.ts    the observables and their reset
  *   runGuard.ts        run tickets, member switches, whenIdle
  *   historyLines.ts    pure: rows to history lines, status words
- *   reloads.ts         sync… (history, balances, status)
+ *   reloads.ts         sync… (history, balances, linked accounts, portfolio)
+ *   accountReloads.ts  sync… of the account: status flags, profile
+ *   accountStatus.ts   a submission's status word → its flags
  *   memberWrites.ts    submit…, claim…, payDpsInstallment
  *   staffDecisions.ts  approve…, reject…
  *   realtime.ts        the watched tables and their channels
@@ -51,6 +55,7 @@ export class MockAppState extends MemberValues {
 
   private readonly guard = new RunGuard(() => this.resetMemberValues());
   private readonly reloads = new Reloads(this, this.guard, this.depositBaseline);
+  private readonly accountReloads = new AccountReloads(this, this.guard);
   private readonly writes = new MemberWrites(this, this.guard);
   private readonly decisions = new StaffDecisions(this, this.guard);
   private readonly realtime = new Realtime(this, this.guard);
@@ -119,9 +124,19 @@ export class MockAppState extends MemberValues {
   readonly syncDoubleSchemes = (): Promise<void> => this.reloads.syncDoubleSchemes();
   readonly syncAvailableBalance = (): Promise<void> => this.reloads.syncAvailableBalance();
   readonly syncWalletBalance = (): Promise<void> => this.reloads.syncWalletBalance();
-  readonly syncAccountStatus = (): Promise<void> => this.reloads.syncAccountStatus();
+  readonly syncAccountStatus = (): Promise<void> => this.accountReloads.syncAccountStatus();
+  readonly syncProfile = (): Promise<void> => this.accountReloads.syncProfile();
   readonly syncLinkedAccounts = (): Promise<void> => this.reloads.syncLinkedAccounts();
   readonly syncPortfolio = (): Promise<void> => this.reloads.syncPortfolio();
+
+  /**
+   * One membership submission's flags, for the page about it (a missing row
+   * leaves them); nothing changes when `isWanted` answers false by the time
+   * the status arrives.
+   */
+  syncSubmissionStatus(table: SubmissionTable, isWanted?: () => boolean): Promise<void> {
+    return this.accountReloads.syncSubmissionStatus(table, isWanted);
+  }
 
   // ----- Member requests -----
 

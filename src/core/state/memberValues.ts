@@ -21,6 +21,13 @@ export interface DepositBaseline {
   isKnown: boolean;
 }
 
+/** The member's own profile as the Account tab shows it; a column that is not text reads as null. */
+export interface MemberProfile {
+  readonly fullName: string | null;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+}
+
 /**
  * Every value the state layer holds for screens, and the return of the
  * member's values to their start on a sign-out or a change of member.
@@ -53,6 +60,8 @@ export class MemberValues {
   readonly doubleSchemes = new Observable<readonly DoubleSchemeModel[]>([]);
   readonly linkedAccounts = new Observable<readonly LinkedAccount[]>([]);
   readonly portfolioInfo = new Observable<PortfolioModel>(PortfolioModel.defaultInfo);
+  /** Null until the first profile reload for the signed-in member. */
+  readonly profile = new Observable<MemberProfile | null>(null);
 
   // ----- Plain fields -----
 
@@ -95,5 +104,6 @@ export class MemberValues {
     this.dpsPlans.value = [];
     this.doubleSchemes.value = [];
     this.linkedAccounts.value = [];
+    this.profile.value = null;
   }
 }

@@ -1,6 +1,6 @@
 import { backend } from '../backend/client';
-import { errorText, query, rpc } from '../backend/query';
-import { optionalNumber, optionalText, requiredBool, requiredNumber, requiredText, type Row } from '../backend/rows';
+import { errorText, query } from '../backend/query';
+import { optionalNumber, requiredNumber, type Row } from '../backend/rows';
 import { debugPrint } from '../../platform/debug';
 import {
   BankTransferModel,
@@ -34,11 +34,7 @@ import {
   withdrawLine,
 } from './historyLines';
 import type { DepositBaseline, MemberValues } from './memberValues';
-import type { Observable } from './observable';
 import type { MemberTicket, ReloadKey, RunGuard } from './runGuard';
-
-/** Shown as the defaulting borrower's name when their profile has none. */
-export const PLACEHOLDER_BORROWER_NAME = 'Karim';
 
 /**
  * The reloads as the state object offers them. Concern files start one
@@ -58,6 +54,7 @@ export interface Reloading {
   syncAvailableBalance(): Promise<void>;
   syncWalletBalance(): Promise<void>;
   syncAccountStatus(): Promise<void>;
+  syncProfile(): Promise<void>;
   syncLinkedAccounts(): Promise<void>;
   syncPortfolio(): Promise<void>;
 }
@@ -80,7 +77,11 @@ async function approvedTotal(table: string, t: MemberTicket): Promise<number> {
   return (rows ?? []).reduce((sum, row) => sum + requiredNumber(row, 'amount'), 0);
 }
 
-/** The `sync…` reloads: each refreshes one family of values from the backend. */
+/**
+ * The `sync…` reloads of the history, the balances, the linked accounts and
+ * the portfolio: each refreshes one family of values from the backend. The
+ * account's own reloads (status flags, profile) are in accountReloads.ts.
+ */
 export class Reloads {
   constructor(
     private readonly state: StateFace,
@@ -304,7 +305,7 @@ export class Reloads {
   }
 
   // =====================================================================
-  // Balances, account status, linked accounts, portfolio
+  // Balances, linked accounts, portfolio
   // =====================================================================
 
   /**
@@ -341,43 +342,6 @@ export class Reloads {
         return 0;
       });
       if (this.guard.mayAssign(t, 'walletBalance')) this.state.walletBalance.value = loans - withdrawals - transfers;
-    });
-  }
-
-  async syncAccountStatus(): Promise<void> {
-    const s = this.state;
-    await this.guard.run('Error syncing account status: ', async () => {
-      const t = await this.guard.begin(true);
-      if (!t) return;
-      const steps: Array<[string, ReloadKey, Observable<boolean>, Observable<boolean>]> = [
-        ['user_verification_info', 'status.verification', s.isVerified, s.isVerificationPending],
-        ['user_additional_info', 'status.profile', s.isProfileCompleted, s.isProfileCompletionPending],
-        ['user_activation_info', 'status.activation', s.isActivated, s.isActivationPending],
-      ];
-      for (const [table, key, done, pending] of steps) {
-        const row: Row | null = await query(backend().from(table).select('status').eq('user_id', t.memberId).maybeSingle());
-        const status = row === null ? null : requiredText(row, 'status');
-        if (!this.guard.mayAssign(t, key)) continue;
-        if (status === null || status === 'rejected') {
-          pending.value = false;
-          done.value = false;
-        } else if (status === 'pending') {
-          pending.value = true;
-          done.value = false;
-        } else if (status === 'approved') {
-          pending.value = false;
-          done.value = true;
-        }
-        // Any other word leaves the pair as it was.
-      }
-      // Whether the member guarantees a defaulting borrower: the backend answers
-      // just these two facts, without opening other members' rows to the phone.
-      const answer: Row = await rpc('guarantor_defaulter_status');
-      const isGuarantor = requiredBool(answer, 'is_guarantor_of_defaulter');
-      const name = isGuarantor ? (optionalText(answer, 'defaulter_name') ?? PLACEHOLDER_BORROWER_NAME) : null;
-      if (!this.guard.mayAssign(t, 'status.guarantor')) return;
-      s.isGuarantorOfDefaulter.value = isGuarantor;
-      s.defaulterName.value = name;
     });
   }
 

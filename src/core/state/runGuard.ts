@@ -32,7 +32,8 @@ export type ReloadKey =
   | 'status.activation'
   | 'status.guarantor'
   | 'linkedAccounts'
-  | 'portfolio';
+  | 'portfolio'
+  | 'profile';
 
 export interface Ticket {
   /** The member the run started for; null only for runs that need none. */

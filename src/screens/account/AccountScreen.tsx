@@ -1,62 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backend } from '../../core/backend/client';
-import { errorText, query } from '../../core/backend/query';
 import { byLanguage, LocalizationService, tr, useLanguage } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
 import { useObservable, type Observable } from '../../core/state/observable';
 import { colors, hindSiliguri, useTheme } from '../../core/theme';
-import { debugPrint } from '../../platform/debug';
 import { AppBar } from '../../ui';
 import { ACCOUNT_TAB_INDEX } from '../main_navigation_screen/mainTabs';
-import { applySubmissionStatus, readSubmissionStatus, signedInMemberId, type SubmissionTable } from './accountStatus';
-
-interface Profile {
-  fullName: string | null;
-  email: string | null;
-  phoneNumber: string | null;
-}
-
-const SUBMISSIONS: ReadonlyArray<{
-  table: SubmissionTable;
-  pending: Observable<boolean>;
-  done: Observable<boolean>;
-}> = [
-  { table: 'user_additional_info', pending: appState.isProfileCompletionPending, done: appState.isProfileCompleted },
-  { table: 'user_verification_info', pending: appState.isVerificationPending, done: appState.isVerified },
-  { table: 'user_activation_info', pending: appState.isActivationPending, done: appState.isActivated },
-];
-
-function text(row: Record<string, unknown>, column: string): string | null {
-  const value = row[column];
-  return typeof value === 'string' ? value : null;
-}
-
-/**
- * The member's profile and the status of the three membership submissions,
- * with the state layer's flags set from them. Null without a signed-in member.
- */
-export async function loadAccountData(): Promise<Profile | null> {
-  const memberId = await signedInMemberId();
-  if (memberId === null) return null;
-  const row = await query(
-    backend().from('profiles').select('full_name, email, phone_number').eq('id', memberId).maybeSingle(),
-  );
-  const profile: Profile =
-    row === null
-      ? { fullName: null, email: null, phoneNumber: null }
-      : {
-          fullName: text(row as Record<string, unknown>, 'full_name'),
-          email: text(row as Record<string, unknown>, 'email'),
-          phoneNumber: text(row as Record<string, unknown>, 'phone_number'),
-        };
-  for (const { table, pending, done } of SUBMISSIONS) {
-    const status = await readSubmissionStatus(table, memberId);
-    applySubmissionStatus(status, pending, done, true);
-  }
-  return profile;
-}
 
 function StatusLine({ label, pending, done }: { label: string; pending: Observable<boolean>; done: Observable<boolean> }) {
   const isPending = useObservable(pending);
@@ -77,28 +27,14 @@ function StatusLine({ label, pending, done }: { label: string; pending: Observab
 export function AccountScreen() {
   useLanguage();
   const theme = useTheme();
-  const [profile, setProfile] = useState<Profile | null>(null);
-  const mounted = useRef(true);
+  const profile = useObservable(appState.profile);
 
   useEffect(() => {
-    mounted.current = true;
-    const load = async () => {
-      try {
-        const loaded = await loadAccountData();
-        if (mounted.current && loaded !== null) setProfile(loaded);
-      } catch (error) {
-        debugPrint('Error loading account data: ', errorText(error));
-      }
-    };
-    void load();
+    void appState.syncProfile();
     // Only a change of the published tab to this one reloads; a tap on the tab already shown publishes nothing new.
-    const stop = appState.currentTabIndex.listen(() => {
-      if (appState.currentTabIndex.value === ACCOUNT_TAB_INDEX) void load();
+    return appState.currentTabIndex.listen(() => {
+      if (appState.currentTabIndex.value === ACCOUNT_TAB_INDEX) void appState.syncProfile();
     });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
   }, []);
 
   return (

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr, useLanguage } from '../../core/localization';
-import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri } from '../../core/theme';
 import { AppBar } from '../../ui';
 import { useSubmissionStatus } from './useSubmissionStatus';
@@ -31,7 +30,7 @@ export function getCurrencySymbol(currencyCode: string): string {
  */
 export function ActivateAccountScreen() {
   useLanguage();
-  useSubmissionStatus('user_activation_info', appState.isActivationPending, appState.isActivated, 'activation');
+  useSubmissionStatus('user_activation_info');
 
   return (
     <View style={styles.page} testID="activate-account-screen">

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr, useLanguage } from '../../core/localization';
-import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri } from '../../core/theme';
 import { AppBar } from '../../ui';
 import { useSubmissionStatus } from './useSubmissionStatus';
@@ -13,7 +12,7 @@ import { useSubmissionStatus } from './useSubmissionStatus';
  */
 export function VerifyAccountScreen() {
   useLanguage();
-  useSubmissionStatus('user_verification_info', appState.isVerificationPending, appState.isVerified, 'verification');
+  useSubmissionStatus('user_verification_info');
 
   return (
     <View style={styles.page} testID="verify-account-screen">

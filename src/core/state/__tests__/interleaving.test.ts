@@ -1,39 +1,8 @@
 import { appState } from '../MockAppState';
 import { initializeBackend } from '../../backend/client';
-import { loanRow, memoryStorage, useHarness, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, loanRow, memoryStorage, useHarness, type Member } from '../__fixtures__/harness';
 
 const h = useHarness();
-
-/**
- * Holds back the answer of the next request whose URL contains `fragment`
- * until `release` is called, as a slow network would; other requests pass.
- */
-function holdNextAnswer(fragment: string): { release: () => void; sent: Promise<void> } {
-  const realFetch = globalThis.fetch;
-  let release!: () => void;
-  let markSent!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const sent = new Promise<void>((resolve) => (markSent = resolve));
-  let armed = true;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (armed && url.includes(fragment)) {
-      armed = false;
-      const answer = await realFetch(input, init);
-      markSent();
-      await gate;
-      return answer;
-    }
-    return realFetch(input, init);
-  }) as typeof fetch;
-  return {
-    sent,
-    release: () => {
-      globalThis.fetch = realFetch;
-      release();
-    },
-  };
-}
 
 const loan = (member: Member, amount: number) => loanRow(member, amount, { status: 'approved' });
 

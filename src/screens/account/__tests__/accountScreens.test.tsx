@@ -5,7 +5,7 @@ import { startHarness, type Harness, type Member } from '../../../core/state/__f
 import { appState } from '../../../core/state/MockAppState';
 import type { Observable } from '../../../core/state/observable';
 import { navigator, UiHost } from '../../../ui';
-import * as accountStatus from '../accountStatus';
+import * as accountStatus from '../../../core/state/accountStatus';
 import { ActivateAccountScreen, getCurrencySymbol } from '../ActivateAccountScreen';
 import { VerifyAccountScreen } from '../VerifyAccountScreen';
 
