@@ -13,12 +13,27 @@ import { JwtError, signJwt, verifyJwt } from './jwt';
 const UPLOAD_LIMIT = 50 * 1024 * 1024;
 const MAX_SIGNED_SECONDS = 7 * 24 * 3600;
 
-function storageError(status: number, error: string, message: string): HttpError {
-  return new HttpError(status, { statusCode: String(status), error, message });
+/**
+ * The storage service's refusal. As on a hosted project, the HTTP status is 400 for every
+ * refusal (500 for a failure of the server itself); the status the refusal stands for is
+ * the body's `statusCode`, with the service's error `code` and its older `error` word.
+ */
+function storageError(status: number, code: string, message: string, error: string = code): HttpError {
+  const http = status >= 500 ? status : 400;
+  return new HttpError(http, { statusCode: String(status), code, error, message });
 }
 
+const bucketNotFound = () => storageError(404, 'NoSuchBucket', 'Bucket not found', 'Bucket not found');
+const objectNotFound = () => storageError(404, 'NoSuchKey', 'Object not found', 'not_found');
+
 function notImplemented(feature: string): HttpError {
-  return storageError(501, 'NotImplemented', `Not supported by the local backend: ${feature}`);
+  // Not a hosted refusal: the feature is missing here, so the answer says so as itself.
+  return new HttpError(501, {
+    statusCode: '501',
+    code: 'NotImplemented',
+    error: 'NotImplemented',
+    message: `Not supported by the local backend: ${feature}`,
+  });
 }
 
 /** Checks an object key: relative, no empty, "." or ".." segments, no control characters. */
@@ -30,7 +45,7 @@ function checkObjectName(name: string): string {
     /[\u0000-\u001f\u007f\\]/.test(name) ||
     name.split('/').some((s) => s === '' || s === '.' || s === '..')
   ) {
-    throw storageError(400, 'InvalidKey', `Invalid object name: ${JSON.stringify(name)}`);
+    throw storageError(400, 'InvalidKey', `Invalid key: ${name}`);
   }
   return name;
 }
@@ -47,19 +62,24 @@ function mapPgError(e: unknown): HttpError {
   if (e instanceof HttpError) return e;
   const code = (e as { code?: string })?.code;
   const message = (e as Error)?.message ?? String(e);
-  if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
-  if (code === '42501') return storageError(403, 'Unauthorized', message);
+  if (code === '23505') return storageError(409, 'ResourceAlreadyExists', 'The resource already exists', 'Duplicate');
+  // The hosted service leaves the table's name off the policy message.
+  if (code === '42501') return storageError(403, 'AccessDenied', message.replace(/ for table "[^"]*"$/, ''), 'Unauthorized');
   if (code === '23514' || code === 'P0001' || code === '22P02') return storageError(400, 'InvalidRequest', message);
   return storageError(500, 'InternalError', `Local backend failure: ${message}`);
 }
 
 /** One file from a multipart/form-data body (what supabase-js sends for a Blob or File). */
-function parseMultipart(body: Buffer, contentType: string): { data: Buffer; contentType: string; cacheControl?: string } {
+function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): { data: Buffer; contentType: string; cacheControl?: string; metadata?: string } {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!match) throw storageError(400, 'InvalidRequest', 'multipart body without a boundary');
   const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
   let file: { data: Buffer; contentType: string } | undefined;
   let cacheControl: string | undefined;
+  let metadata: string | undefined;
   let start = body.indexOf(boundary);
   while (start !== -1) {
     const next = body.indexOf(boundary, start + boundary.length);
@@ -72,18 +92,42 @@ function parseMultipart(body: Buffer, contentType: string): { data: Buffer; cont
       const name = /name="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
       if (name === 'cacheControl') cacheControl = data.toString('utf8');
+      else if (name === 'metadata') metadata = data.toString('utf8');
       else if (/filename=/i.test(head) || name === '') file = { data: Buffer.from(data), contentType: type ?? 'application/octet-stream' };
     }
     start = next;
   }
   if (!file) throw storageError(400, 'InvalidRequest', 'multipart body without a file part');
-  return { ...file, cacheControl };
+  return { ...file, cacheControl, metadata };
 }
+
+/** The caller's own metadata of an upload (a JSON object), kept with the object as the hosted service keeps it. */
+function userMetadata(text: string | undefined): Record<string, unknown> | null {
+  if (text === undefined || text === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw storageError(400, 'InvalidRequest', 'Invalid metadata: not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw storageError(400, 'InvalidRequest', 'Invalid metadata: must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+function base64Text(value: string | undefined): string | undefined {
+  return value === undefined ? undefined : Buffer.from(value, 'base64').toString('utf8');
+}
+
+/** The media type without its parameters, for the bucket's list of allowed types. */
+const mediaType = (contentType: string) => contentType.split(';')[0].trim().toLowerCase();
 
 const invalidJson = (message: string) => storageError(400, 'InvalidRequest', message);
 
 function mimeAllowed(allowed: string[] | null, mime: string): boolean {
   if (!allowed || allowed.length === 0) return true;
+  mime = mediaType(mime);
   return allowed.some((a) => a === mime || (a.endsWith('/*') && mime.startsWith(a.slice(0, -1))));
 }
 
@@ -108,7 +152,7 @@ export class StorageService {
         return await this.servePublic(req, res, rest[1], decodePath(rest.slice(2)));
       }
       const who = resolveCaller(req, this.jwtSecret);
-      if ('error' in who) throw storageError(who.missingKey ? 400 : 403, who.expired ? 'ExpiredToken' : 'InvalidJWT', who.error);
+      if ('error' in who) throw storageError(400, who.expired ? 'ExpiredToken' : 'InvalidJWT', who.error);
       const caller = who.caller;
       if (rest[0] === 'upload' || rest[0] === 'info' || rest[0] === 'list' || rest[0] === 'list-v2' || rest[0] === 'move' || rest[0] === 'copy') {
         throw notImplemented(`/storage/v1/object/${rest[0]}`);
@@ -146,7 +190,7 @@ export class StorageService {
       `select id, public, file_size_limit::float8 as file_size_limit, allowed_mime_types from storage.buckets where id = $1`,
       [id],
     );
-    if (r.rows.length === 0) throw storageError(404, 'Bucket not found', 'Bucket not found');
+    if (r.rows.length === 0) throw bucketNotFound();
     return r.rows[0];
   }
 
@@ -160,9 +204,16 @@ export class StorageService {
   ): Promise<void> {
     const raw = await readBody(req, UPLOAD_LIMIT);
     const ctype = header(req, 'content-type') ?? 'application/octet-stream';
+    // The content type is kept whole, parameters and all (";charset=UTF-8"), as the hosted service keeps it.
     const file = ctype.toLowerCase().startsWith('multipart/form-data')
       ? parseMultipart(raw, ctype)
-      : { data: raw, contentType: ctype.split(';')[0].trim(), cacheControl: header(req, 'cache-control') };
+      : {
+          data: raw,
+          contentType: ctype.trim(),
+          cacheControl: header(req, 'cache-control'),
+          metadata: base64Text(header(req, 'x-metadata')),
+        };
+    const ownMetadata = userMetadata(file.metadata);
     const cacheControl = (file.cacheControl ?? '3600').replace(/^max-age=/, '');
     const metadata = {
       eTag: `"${createHash('md5').update(file.data).digest('hex')}"`,
@@ -176,27 +227,30 @@ export class StorageService {
     const id = await this.db.asOwner(async (tx) => {
       const bucket = await this.bucket(tx, bucketId);
       if (bucket.file_size_limit !== null && file.data.length > bucket.file_size_limit) {
-        throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+        throw storageError(413, 'EntityTooLarge', 'The object exceeded the maximum allowed size', 'Payload too large');
       }
       if (!mimeAllowed(bucket.allowed_mime_types, file.contentType)) {
-        throw storageError(415, 'invalid_mime_type', `mime type ${file.contentType} is not supported`);
+        throw storageError(415, 'InvalidMimeType', `mime type ${file.contentType} is not supported`, 'invalid_mime_type');
       }
       await setCaller(tx, caller);
       if (mode === 'update') {
         const r = await tx.query(
-          `update storage.objects set metadata = $3::jsonb, owner = auth.uid(), updated_at = now(), last_accessed_at = now()
+          `update storage.objects
+              set metadata = $3::jsonb, user_metadata = $4::jsonb, owner = auth.uid(), updated_at = now(), last_accessed_at = now()
             where bucket_id = $1 and name = $2`,
-          [bucketId, name, JSON.stringify(metadata)],
+          [bucketId, name, JSON.stringify(metadata), ownMetadata === null ? null : JSON.stringify(ownMetadata)],
         );
-        if ((r.affectedRows ?? 0) === 0) throw storageError(404, 'not_found', 'Object not found');
+        if ((r.affectedRows ?? 0) === 0) throw objectNotFound();
       } else {
         await tx.query(
-          `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, auth.uid(), $3::jsonb)
+          `insert into storage.objects (bucket_id, name, owner, metadata, user_metadata)
+           values ($1, $2, auth.uid(), $3::jsonb, $4::jsonb)
            ${mode === 'upsert'
              ? `on conflict (bucket_id, name) do update
-                  set owner = excluded.owner, metadata = excluded.metadata, updated_at = now(), last_accessed_at = now()`
+                  set owner = excluded.owner, metadata = excluded.metadata, user_metadata = excluded.user_metadata,
+                      updated_at = now(), last_accessed_at = now()`
              : ''}`,
-          [bucketId, name, JSON.stringify(metadata)],
+          [bucketId, name, JSON.stringify(metadata), ownMetadata === null ? null : JSON.stringify(ownMetadata)],
         );
       }
       // The policies have allowed the row; the bytes are the server's own business.
@@ -222,7 +276,7 @@ export class StorageService {
       'select content_type, cache_control, data from orvane_local.object_data where bucket_id = $1 and name = $2',
       [bucketId, name],
     );
-    if (r.rows.length === 0) throw storageError(404, 'not_found', 'Object not found');
+    if (r.rows.length === 0) throw objectNotFound();
     return r.rows[0];
   }
 
@@ -252,7 +306,7 @@ export class StorageService {
   /** The bucket must exist and the caller must be able to read the object row, else it is not found. */
   private async requireVisible(tx: Transaction, caller: Caller, bucketId: string, name: string): Promise<void> {
     await this.bucket(tx, bucketId);
-    if (!(await this.visible(tx, caller, bucketId, name))) throw storageError(404, 'not_found', 'Object not found');
+    if (!(await this.visible(tx, caller, bucketId, name))) throw objectNotFound();
   }
 
   private async download(req: IncomingMessage, res: ServerResponse, caller: Caller, bucketId: string, name: string): Promise<void> {
@@ -331,7 +385,7 @@ export class StorageService {
     const file = await this.db.asOwner(async (tx) => {
       const bucket = await this.bucket(tx, bucketId);
       if (!bucket.public) {
-        throw storageError(400, 'BucketNotPublic', `Bucket ${bucketId} is private: public URLs are refused; ask for a signed URL`);
+        throw storageError(400, 'InvalidRequest', `Bucket ${bucketId} is private: public URLs are refused; ask for a signed URL`, 'BucketNotPublic');
       }
       return this.readBytes(tx, bucketId, name);
     });

@@ -142,6 +142,9 @@ create table if not exists storage.objects (
   unique (bucket_id, name)
 );
 
+-- The uploader's own metadata, as the hosted storage keeps it.
+alter table storage.objects add column if not exists user_metadata jsonb;
+
 alter table storage.objects enable row level security;
 alter table storage.buckets enable row level security;
 grant all on storage.objects to anon, authenticated, service_role;

@@ -44,20 +44,66 @@ test('a Blob goes up as multipart form data', async () => {
   expect(await download(a.client, path)).toEqual(bytes(9, 8, 7));
 });
 
+/** A refusal as the hosted service answers it: HTTP 400, the real status and the code in the body. */
+const refusal = (statusCode: string, message: string) => ({ status: 400, statusCode, message });
+
 test.each([
   ["another member's folder", () => `${b.id}/${Date.now()}.jpg`],
   ['a name outside the extension allowlist', () => `${a.id}/${Date.now()}.exe`],
 ])('an upload to %s is refused by the policies', async (_, path) => {
   const { data, error } = await a.client.storage.from(BUCKET).upload(path(), bytes(1).buffer, { contentType: 'image/jpeg' });
   expect(data).toBeNull();
-  expect(error).toMatchObject({ statusCode: '403' });
+  expect(error).toMatchObject(refusal('403', 'new row violates row-level security policy'));
+});
+
+test.each([
+  ['an upload to a bucket that does not exist', (c: SupabaseClient) => c.storage.from('no_such_bucket').upload(`${a.id}/x.jpg`, bytes(1).buffer), '404', 'NoSuchBucket', 'Bucket not found'],
+  ['a download of an object that does not exist', (c: SupabaseClient) => c.storage.from(BUCKET).download(`${a.id}/missing.jpg`), '404', 'NoSuchKey', 'Object not found'],
+  ['a signed URL of an object that does not exist', (c: SupabaseClient) => c.storage.from(BUCKET).createSignedUrl(`${a.id}/missing.jpg`, 60), '404', 'NoSuchKey', 'Object not found'],
+  ['an upload to another folder', (c: SupabaseClient) => c.storage.from(BUCKET).upload(`${b.id}/x.jpg`, bytes(1).buffer), '403', 'AccessDenied', 'new row violates row-level security policy'],
+])('%s answers as the hosted service does', async (_, call, statusCode, code, message) => {
+  const { error } = await call(a.client);
+  expect(error).toMatchObject(refusal(statusCode, message));
+  // The body itself, as a client other than supabase-js reads it.
+  const { data: session } = await a.client.auth.getSession();
+  const raw = await fetch(`${backend.url}/storage/v1/object/${code === 'NoSuchBucket' ? 'no_such_bucket' : BUCKET}/${code === 'AccessDenied' ? b.id : a.id}/missing.jpg`, {
+    method: code === 'NoSuchKey' ? 'GET' : 'POST',
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${session.session!.access_token}`, 'content-type': 'image/jpeg' },
+    body: code === 'NoSuchKey' ? undefined : new Uint8Array([1]),
+  });
+  expect(raw.status).toBe(400);
+  expect(await raw.json()).toMatchObject({ statusCode, code, message });
+});
+
+test('the content type is kept whole; the uploader\'s metadata is kept with the object', async () => {
+  const path = `${a.id}/${Date.now()}-typed.jpg`;
+  const files = a.client.storage.from(BUCKET);
+  const raw = await files.upload(path, bytes(1).buffer, { contentType: 'image/jpeg;charset=UTF-8', metadata: { source: 'camera', n: 2 } });
+  expect(raw.error).toBeNull();
+  const blobPath = `${a.id}/${Date.now()}-blob-meta.png`;
+  const blob = await files.upload(blobPath, new Blob([bytes(2)], { type: 'image/png' }), { metadata: { source: 'gallery' } });
+  expect(blob.error).toBeNull();
+  const { data } = await files.createSignedUrl(path, 60);
+  expect((await fetch(data!.signedUrl)).headers.get('content-type')).toBe('image/jpeg;charset=UTF-8');
+  const rows = await backend.db.query<{ name: string; user_metadata: unknown; mimetype: string }>(
+    `select name, user_metadata, metadata ->> 'mimetype' as mimetype from storage.objects where name in ($1, $2) order by name`,
+    [path, blobPath],
+  );
+  expect(rows.rows).toEqual(
+    expect.arrayContaining([
+      { name: path, user_metadata: { source: 'camera', n: 2 }, mimetype: 'image/jpeg;charset=UTF-8' },
+      { name: blobPath, user_metadata: { source: 'gallery' }, mimetype: 'image/png' },
+    ]),
+  );
 });
 
 test('a second upload to the same path needs upsert', async () => {
   const path = `${a.id}/${Date.now()}-twice.jpg`;
   const files = a.client.storage.from(BUCKET);
   expect((await files.upload(path, bytes(1).buffer, { contentType: 'image/jpeg' })).error).toBeNull();
-  expect((await files.upload(path, bytes(2).buffer, { contentType: 'image/jpeg' })).error).toMatchObject({ statusCode: '409' });
+  expect((await files.upload(path, bytes(2).buffer, { contentType: 'image/jpeg' })).error).toMatchObject(
+    refusal('409', 'The resource already exists'),
+  );
   expect((await files.upload(path, bytes(3).buffer, { contentType: 'image/jpeg', upsert: true })).error).toBeNull();
   expect(await download(a.client, path)).toEqual(bytes(3));
 });
