@@ -3,14 +3,20 @@
  * (vsn 2.0.0 array frames, and 1.0.0 object frames), with `postgres_changes`
  * bindings on tables of the supabase_realtime publication.
  *
- * A change goes to a subscriber only when that subscriber's token may SELECT
- * the row under the row policies. The check runs inside a transaction that is always
- * rolled back: with triggers and foreign-key checks off, the row as the event
- * carries it (the new values, or for a deletion the old ones) is put in place
- * of whatever the table now holds under that key, and then the row is selected
- * as the subscriber's role with their claims. So the SELECT policies judge
- * exactly the row of the event, also a deleted one or one changed again since;
- * the rollback undoes the whole check.
+ * As on a hosted project, an INSERT or UPDATE goes to a subscriber only when that
+ * subscriber's token may SELECT the row under the row policies. The check runs
+ * inside a transaction that is always rolled back: with triggers and foreign-key
+ * checks off, the row as the event carries it is put in place of whatever the
+ * table now holds under that key, and then the row is selected as the
+ * subscriber's role with their claims. So the SELECT policies judge exactly the
+ * row of the event, also one changed again since; the rollback undoes the check.
+ *
+ * A DELETE cannot be judged that way on a hosted project (the row is gone), so
+ * there it goes to every subscriber whose role may read the table at all, and
+ * on a table with row security its old record carries only the primary key
+ * (replica identity full does not change that). The old record of an UPDATE on
+ * such a table is cut down to the primary key too. This server does the same,
+ * so the app meets here what it meets there.
  */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -259,13 +265,22 @@ export class RealtimeService {
       const table = catalog.tables.get(change.table_name);
       const columns = table ? [...table.columns.values()].map((c) => ({ name: c.name, type: c.udt })) : [];
       const decisions = new Map<string, Promise<boolean>>();
+      const access = await this.tableAccess(change.table_name);
+      const oldRecord =
+        access.rowSecurity && change.old_record && table
+          ? Object.fromEntries(table.primaryKey.map((c) => [c, (change.old_record as Record<string, unknown>)[c]]))
+          : change.old_record;
       const now = Math.floor(Date.now() / 1000);
       for (const target of targets) {
         const { channel } = target;
         if (channel.exp !== undefined && channel.exp <= now) continue;
-        const key = JSON.stringify([channel.caller.role, channel.caller.claims]);
-        if (!decisions.has(key)) decisions.set(key, this.canSee(channel.caller, change));
-        if (!(await decisions.get(key))) continue;
+        if (change.op === 'DELETE') {
+          if (!access.readers.has(channel.caller.role)) continue;
+        } else {
+          const key = JSON.stringify([channel.caller.role, channel.caller.claims]);
+          if (!decisions.has(key)) decisions.set(key, this.canSee(channel.caller, change));
+          if (!(await decisions.get(key))) continue;
+        }
         const data: Record<string, unknown> = {
           schema: change.schema_name,
           table: change.table_name,
@@ -275,7 +290,7 @@ export class RealtimeService {
           errors: null,
         };
         if (change.op !== 'DELETE') data.record = change.record;
-        if (change.op !== 'INSERT') data.old_record = change.old_record;
+        if (change.op !== 'INSERT') data.old_record = oldRecord;
         target.conn.send({
           join_ref: channel.joinRef,
           ref: null,
@@ -285,6 +300,27 @@ export class RealtimeService {
         });
       }
     }
+  }
+
+  /** Whether the table has row security, and which API roles may read it at all (grants, not policies). */
+  private async tableAccess(tableName: string): Promise<{ rowSecurity: boolean; readers: Set<string> }> {
+    const r = await this.db
+      .asOwner((tx) =>
+        tx.query<{ rls: boolean; anon: boolean; authenticated: boolean; service_role: boolean }>(
+          `select c.relrowsecurity as rls,
+                  has_table_privilege('anon', c.oid, 'SELECT') as anon,
+                  has_table_privilege('authenticated', c.oid, 'SELECT') as authenticated,
+                  has_table_privilege('service_role', c.oid, 'SELECT') as service_role
+             from pg_class c where c.oid = to_regclass($1)`,
+          [`public.${ident(tableName)}`],
+        ),
+      )
+      .catch(() => undefined);
+    const row = r?.rows[0];
+    // Unknown: the safe answer is that nobody receives the deletion and nothing is cut.
+    if (!row) return { rowSecurity: true, readers: new Set() };
+    const readers = new Set((['anon', 'authenticated', 'service_role'] as const).filter((role) => row[role]));
+    return { rowSecurity: row.rls, readers };
   }
 
   /** Whether `caller` may SELECT the changed row (see the file comment). */

@@ -1,4 +1,8 @@
-/** Row-change events through supabase-js's realtime client, delivered only to those who may read the row. */
+/**
+ * Row-change events through supabase-js's realtime client, as a hosted project delivers them:
+ * inserts and updates only to those who may read the row, deletions to everyone who may read
+ * the table, with only the primary key.
+ */
 import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import type { LocalBackend } from '../index';
@@ -82,19 +86,17 @@ describe('linked accounts of two members and an operator', () => {
     expect(seenByB.filter(ofRow(row.id))).toEqual([]);
   });
 
-  test('a deletion carries the old values, and goes only to those who could read the deleted row', async () => {
+  test('a deletion reaches every subscriber who may read the table, carrying only the primary key', async () => {
     const row = await linkAccount(a.client, a.id, { type: 'Crypto', name: 'Wallet', details: '0xabc' });
     await arrival(seenByA, ofRow(row.id));
     const { error } = await a.client.from('user_wallet_link_cardorbank').delete().eq('id', row.id).eq('user_id', a.id);
     expect(error).toBeNull();
-    const deleted = await arrival(seenByA, (e) => e.eventType === 'DELETE' && ofRow(row.id)(e));
-    expect(deleted).toMatchObject({ new: {}, old: { id: row.id, user_id: a.id, name: 'Wallet' } });
-    await arrival(seenByOp, (e) => e.eventType === 'DELETE' && ofRow(row.id)(e));
-    await barrierForB();
-    expect(seenByB.filter(ofRow(row.id))).toEqual([]);
-    // The visibility check leaves nothing behind.
-    const { data } = await op.from('user_wallet_link_cardorbank').select('id').eq('id', row.id);
-    expect(data).toEqual([]);
+    for (const seen of [seenByA, seenByOp, seenByB]) {
+      const deleted = await arrival(seen, (e) => e.eventType === 'DELETE' && ofRow(row.id)(e));
+      // Nothing of the row but its key, even for its own member: no user_id, no name.
+      expect(deleted).toMatchObject({ new: {}, old: { id: row.id } });
+      expect(Object.keys(deleted.old)).toEqual(['id']);
+    }
   });
 });
 
@@ -104,7 +106,8 @@ test('an update of a profile gives the new and old values, with numbers as numbe
   await m.client.from('profiles').update({ full_name: 'Changed Name' }).eq('id', m.id);
   const event = await arrival(events, (e) => e.eventType === 'UPDATE');
   expect(event.new).toMatchObject({ id: m.id, full_name: 'Changed Name', available_balance: expect.any(Number) });
-  expect(event.old).toMatchObject({ id: m.id, full_name: expect.stringMatching(/^Profile /) });
+  // On a table with row security the old record is the primary key only.
+  expect(event.old).toEqual({ id: m.id });
   await closeClients(m.client);
 });
 
@@ -132,9 +135,11 @@ test('a portfolio change reaches a visitor before sign-in; loan changes do not',
     .select('id')
     .single();
   expect(loan).toBeTruthy();
+  // A deletion goes to those who may read the table at all: a visitor may not read loans.
+  expect((await service.from('user_loans').delete().eq('id', loan!.id)).error).toBeNull();
   const { error } = await service.from('portfolio').update({ total_users: '13,000+' }).neq('total_users', '');
   expect(error).toBeNull();
-  // The loan was written first, so it would have arrived before the portfolio event.
+  // The loan was written and deleted first, so its events would have arrived before the portfolio event.
   await arrival(portfolio.events, (e) => (e.new as { total_users?: string }).total_users === '13,000+');
   expect(loans.events).toEqual([]);
   await closeClients(visitor, m.client, service);

@@ -64,8 +64,11 @@ create policy member_documents_update_own on storage.objects for update to authe
     and public.has_image_extension(name)
   );
 
--- Realtime: the eight tables the app listens to, with whole old rows so that a
--- deletion's event still names its member. -----------------------------------------
+-- Realtime: the eight tables the app listens to. Inserts and updates reach only those
+-- whose SELECT policies admit the row. A deletion cannot be checked that way, so the
+-- realtime service sends it to every subscriber who may read the table, and on these
+-- tables (row security on) its old record carries only the primary key, replica
+-- identity full or not: the app reloads its own rows on such a deletion. -----------
 
 alter table public.user_loans replica identity full;
 alter table public.user_addmoney_requests replica identity full;

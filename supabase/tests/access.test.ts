@@ -518,7 +518,7 @@ describe('the shape of the security model', () => {
     expect(rows).toEqual([]);
   });
 
-  test('realtime publishes the eight tables with whole old rows', async () => {
+  test('realtime publishes the eight tables, with replica identity full', async () => {
     const rows = await peek<{ tablename: string; relreplident: string }>(
       db,
       `select t.tablename, c.relreplident from pg_publication_tables t

@@ -74,6 +74,18 @@ function eventMember(payload: RealtimePostgresChangesPayload<Row>, column: strin
   return 'other';
 }
 
+/**
+ * A deletion whose old record does not name the member. The hosted service sends a
+ * deletion on a table with row security to every subscriber with only the primary key,
+ * so it cannot tell whose row went: the family reloads (reading only the member's own
+ * rows, which reveals nothing of anyone else's).
+ */
+function keyOnlyDeletion(payload: RealtimePostgresChangesPayload<Row>, column: string): boolean {
+  if (payload.eventType !== 'DELETE') return false;
+  const value = (payload.old as Partial<Row> | undefined)?.[column];
+  return value === undefined || value === null;
+}
+
 /** The eight watched tables: their channels, and the reloads each change event starts. */
 export class Realtime {
   private readonly channels: Record<ChannelField, RealtimeChannel | null> = {
@@ -173,7 +185,10 @@ export class Realtime {
 
   private onEvent(spec: Subscription, memberId: string, payload: RealtimePostgresChangesPayload<Row>): void {
     debugPrint('Realtime ', spec.table, ' update received');
-    if (spec.memberColumn !== null && eventMember(payload, spec.memberColumn, memberId) !== 'match') return;
+    if (spec.memberColumn !== null) {
+      const member = eventMember(payload, spec.memberColumn, memberId);
+      if (member !== 'match' && !keyOnlyDeletion(payload, spec.memberColumn)) return;
+    }
     for (const reload of spec.reloads(this.state)) void reload();
   }
 }

@@ -1,8 +1,8 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
+import { createClient, type RealtimeChannel } from '@supabase/supabase-js';
 
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
-import { eventually, loanRow, useHarness, type Member } from '../__fixtures__/harness';
+import { eventually, loanRow, memoryStorage, useHarness, type Member } from '../__fixtures__/harness';
 
 const TABLES = [
   'user_loans',
@@ -48,6 +48,19 @@ async function subscribed(): Promise<void> {
 const signedInMember = (options: { operator?: boolean } = {}) => h.newMember('Realtime Member', options);
 
 const loan = (member: Member, extra: Record<string, unknown> = {}) => loanRow(member, 1000, extra);
+
+/** Deletes a linked account as the operator's tools (service role) or as the member on another device; answers the error. */
+async function eventDeleted(by: 'operator' | 'member', member: Member, id: string): Promise<unknown> {
+  if (by === 'operator') return (await h.admin.from('user_wallet_link_cardorbank').delete().eq('id', id)).error;
+  const device = createClient(h.server.url, h.server.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, storage: memoryStorage() },
+  });
+  const signIn = await device.auth.signInWithPassword({ email: member.email, password: member.password });
+  if (signIn.error) throw signIn.error;
+  const { error } = await device.from('user_wallet_link_cardorbank').delete().eq('id', id);
+  await device.auth.signOut({ scope: 'local' });
+  return error;
+}
 
 describe('subscriptions', () => {
   test('eight channels named after their tables; subscribing again leaves exactly one per table', async () => {
@@ -129,23 +142,58 @@ describe('events', () => {
     expect(h.debugLines).toContain('Realtime user_addmoney_requests update received');
   });
 
-  test("another member's event is written down and ignored; a deletion counts through its old row", async () => {
+  test("another member's insert or update is written down and ignored", async () => {
     const operator = await signedInMember({ operator: true });
     const other = await h.createMember('Someone Else');
-    const [own] = await h.insert('user_loans', loan(operator));
     await subscribed();
     const syncLoans = jest.spyOn(appState, 'syncLoans');
     h.debugLines.length = 0;
 
-    // The operator may read every row, so the backend delivers this event too.
-    await h.insert('user_loans', loan(other));
-    await eventually(() => h.debugLines.includes('Realtime user_loans update received'), 'the event of the other loan');
+    // The operator may read every row, so the backend delivers these events too.
+    const [row] = await h.insert('user_loans', loan(other));
+    await h.admin.from('user_loans').update({ due_amount: 1200 }).eq('id', row.id);
+    await eventually(
+      () => h.debugLines.filter((l) => l === 'Realtime user_loans update received').length === 2,
+      'the events of the other loan',
+    );
     expect(syncLoans).not.toHaveBeenCalled();
-
-    await h.admin.from('user_loans').delete().eq('id', own.id);
-    await eventually(() => syncLoans.mock.calls.length > 0, 'a loan reload after the deletion');
   });
 
+  // A deletion carries only the row's key (the hosted service cannot check who may see a
+  // deleted row), so each one runs the family's reloads.
+  test.each<[string, 'operator' | 'member']>([
+    ['by the operator', 'operator'],
+    ['on another device of the member', 'member'],
+  ])("a deletion %s reaches the member's values", async (_, by) => {
+    const member = await signedInMember();
+    const [account] = await h.insert('user_wallet_link_cardorbank', {
+      user_id: member.id,
+      type: 'Bank',
+      name: 'Dhaka Bank',
+      details: '1234',
+    });
+    await appState.syncLinkedAccounts();
+    expect(appState.linkedAccounts.value.map((a) => a.id)).toEqual([account.id]);
+    await subscribed();
+    const deleted = await eventDeleted(by, member, String(account.id));
+    expect(deleted).toBeNull();
+    await eventually(() => appState.linkedAccounts.value.length === 0, 'the linked account gone');
+  });
+
+  test("another member's deletion reloads the member's own rows only, which reveals nothing", async () => {
+    const member = await signedInMember();
+    const other = await h.createMember('Someone Else');
+    const [mine] = await h.insert('user_loans', loan(member));
+    const [theirs] = await h.insert('user_loans', loan(other));
+    await appState.syncLoans();
+    await subscribed();
+    const syncLoans = jest.spyOn(appState, 'syncLoans');
+    await h.admin.from('user_loans').delete().eq('id', theirs.id);
+    await eventually(() => syncLoans.mock.calls.length > 0, 'a loan reload after the deletion');
+    await appState.whenRealtimeSettled();
+    await syncLoans.mock.results[0].value;
+    expect(appState.loans.value.map((l) => l.id)).toEqual([mine.id]);
+  });
   test('every portfolio change reloads the figures', async () => {
     await signedInMember();
     await h.admin.from('portfolio').delete().not('country', 'is', null);
