@@ -6,6 +6,8 @@ export { AppBar } from './widgets/AppBar';
 export { LineIcon, type LineIconProps } from './widgets/LineIcon';
 export { AppTextField, type AppTextFieldProps } from './widgets/AppTextField';
 export { PrimaryButton } from './widgets/PrimaryButton';
+export { OutlineButton } from './widgets/OutlineButton';
+export { GradientView, type GradientViewProps } from './widgets/GradientView';
 export { SheetPanel } from './widgets/SheetPanel';
 export { TabPlaceholder } from './widgets/TabPlaceholder';
 

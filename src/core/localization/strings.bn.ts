@@ -42,6 +42,7 @@ export const bengaliStrings: Record<string, string> = {
   home_apply_loan: 'তৎক্ষণাৎ সেবা',
   repay_loan: 'লোন পরিশোধ করুন',
   add_money: 'টাকা যোগ করুন',
+  coming_soon: 'শীঘ্রই আসছে',
   weekly_transactions: 'সাপ্তাহিক লেনদেন',
   last_7_days: 'গত ৭ দিন',
   weekly_volume: 'মোট সাপ্তাহিক লেনদেন: $0.00',

@@ -42,6 +42,7 @@ export const englishStrings: Record<string, string> = {
   home_apply_loan: 'Apply Loan',
   repay_loan: 'Repay Loan',
   add_money: 'Add Money',
+  coming_soon: 'Coming soon',
   weekly_transactions: 'Weekly Transactions',
   last_7_days: 'Last 7 Days',
   weekly_volume: 'Total Weekly Volume: $0.00',

@@ -1,0 +1,33 @@
+import type { LoanApplication } from './loanGate';
+import { comingSoon } from './comingSoon';
+import { VerifyActivateReminderBottomSheet } from './VerifyActivateReminderBottomSheet';
+
+/** The type sheet's callback: it closes itself first, then hands on the chosen type, its limit and the type's rate. */
+export type LoanTypeSelected = (loanType: string, maxLimit: number, interestRate: number) => void;
+
+/** The sheets the loan gate opens (the repayment sheet's "Apply for Loan" runs the same gate). */
+export interface LoanSheets {
+  /** For a member who guarantees a defaulting borrower. */
+  guarantorReminder(): void;
+  /** The choice of loan type, with the member's loan limit. */
+  loanTypeChoice(maxLimit: number, onTypeSelected: LoanTypeSelected): void;
+  /** For a member not both verified and activated. */
+  verifyReminder(): void;
+  /** A secured type chosen without an active FDR. */
+  fdrPrerequisite(): void;
+  /** The application itself. */
+  loanApplication(application: LoanApplication): void;
+}
+
+/**
+ * What each of the gate's outcomes opens. Those still to be built show
+ * "Coming soon"; wiring one is one line here, for instance
+ * `fdrPrerequisite: () => void showSheet(<FdrPrerequisiteBottomSheet />)`.
+ */
+export const loanSheets: LoanSheets = {
+  guarantorReminder: comingSoon,
+  loanTypeChoice: comingSoon,
+  verifyReminder: () => void VerifyActivateReminderBottomSheet.show(),
+  fdrPrerequisite: comingSoon,
+  loanApplication: comingSoon,
+};

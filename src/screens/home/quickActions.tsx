@@ -1,0 +1,38 @@
+import { comingSoon } from './comingSoon';
+import { handleLoanApplyTap } from './runLoanGate';
+
+/** The dashboard's nine quick actions, in grid order. */
+export type QuickActionId =
+  | 'applyLoan'
+  | 'repayLoan'
+  | 'addMoney'
+  | 'myWallet'
+  | 'bankTransfer'
+  | 'withdraw'
+  | 'securityDeposit'
+  | 'dps'
+  | 'doubleScheme';
+
+/**
+ * What each quick action opens: the one place to wire a sheet or screen to
+ * the dashboard. An action still to be built is `comingSoon` (drawn dimmed,
+ * marked disabled for accessibility; a tap shows only "Coming soon"). Wiring
+ * one replaces its `comingSoon` with a line such as
+ *
+ *   addMoney: () => void showSheet(<AddMoneyBottomSheet />),
+ *   dps: () => void push(<DpsScreen />),
+ *
+ * Sheets open over the dashboard; the three savings and deposit actions push
+ * full pages.
+ */
+export const quickActionHandlers: Record<QuickActionId, () => void> = {
+  applyLoan: () => handleLoanApplyTap(),
+  repayLoan: comingSoon,
+  addMoney: comingSoon,
+  myWallet: comingSoon,
+  bankTransfer: comingSoon,
+  withdraw: comingSoon,
+  securityDeposit: comingSoon,
+  dps: comingSoon,
+  doubleScheme: comingSoon,
+};
