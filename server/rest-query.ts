@@ -86,12 +86,15 @@ function parseSelectItem(raw: string, whole: string): SelectItem {
   } else if (/^"[^"]*":(?!:)/.test(raw)) {
     throw unsupported(`quoted aliases in select ("${raw}")`);
   }
+  if (rest.startsWith('...')) throw unsupported(`spread embeds ("${raw}")`);
   const open = rest.indexOf('(');
   if (open >= 0) {
     if (!rest.endsWith(')')) throw parseError(`failed to parse select parameter (${whole})`);
     const head = rest.slice(0, open);
     const inside = rest.slice(open + 1, -1);
-    if (head === '' || /^(count|sum|avg|min|max)$/i.test(head)) throw unsupported(`aggregate functions in select ("${raw}")`);
+    if (head === '' || /^(count|sum|avg|min|max)$/i.test(head) || /\.(count|sum|avg|min|max)$/i.test(head)) {
+      throw unsupported(`aggregate functions in select ("${raw}")`);
+    }
     const [namePart, ...hints] = head.split('!');
     const name = parseName(namePart, 'embedded resource');
     let inner = false;
@@ -102,10 +105,9 @@ function parseSelectItem(raw: string, whole: string): SelectItem {
       else if (hint === undefined) hint = parseName(h, 'embed hint');
       else throw unsupported(`several hints on one embedded resource ("${raw}")`);
     }
-    if (inside.startsWith('...') || namePart.startsWith('...')) throw unsupported('spread embeds');
-    return { kind: 'embed', name, alias, hint, inner, children: parseSelect(inside) };
+    // An empty embed ("users()") only filters (with !inner); the answer leaves it out, as PostgREST does.
+    return { kind: 'embed', name, alias, hint, inner, children: inside.trim() === '' ? [] : parseSelect(inside) };
   }
-  if (rest.startsWith('...')) throw unsupported('spread embeds');
   return { kind: 'column', name: parseName(rest, 'select parameter'), alias };
 }
 
@@ -200,7 +202,7 @@ export function parseColumnsParam(text: string): string[] {
 export type Prefer = {
   returnMode: 'representation' | 'minimal' | 'headers-only' | undefined;
   resolution?: 'merge-duplicates' | 'ignore-duplicates';
-  count?: 'exact' | 'planned' | 'estimated';
+  count?: 'exact';
   missingDefault: boolean;
   rollback: boolean;
 };
@@ -222,7 +224,10 @@ export function parsePrefer(text: string | undefined): Prefer {
         else throw parseError(`unknown Prefer resolution value "${value}"`);
         break;
       case 'count':
-        if (value === 'exact' || value === 'planned' || value === 'estimated') prefer.count = value;
+        if (value === 'exact') prefer.count = value;
+        // PostgREST answers these from the planner's estimate (206, an approximate total); an exact
+        // count under their name would be a different answer, so they are refused.
+        else if (value === 'planned' || value === 'estimated') throw unsupported(`Prefer: count=${value}`);
         else throw parseError(`unknown Prefer count value "${value}"`);
         break;
       case 'missing':

@@ -92,13 +92,31 @@ function columnOrFail(table: TableInfo, name: string): string {
   return ident(name);
 }
 
+/** A selected name that is no column: PostgREST features this subset leaves out are refused by name. */
+function refuseUnknownColumn(catalog: Catalog, table: TableInfo, name: string): void {
+  if (/^(count|sum|avg|min|max)$/i.test(name)) throw unsupported(`aggregate functions in select ("${name}")`);
+  const computed = (catalog.functions.get(name) ?? []).some(
+    (f) => f.args.length === 1 && (f.args[0].type === table.name || f.args[0].type === `public.${table.name}`),
+  );
+  if (computed) throw unsupported(`computed fields ("${name}" of ${table.name})`);
+}
+
 /** Finds how `child` relates to `parent` through a foreign key, as an embed must. */
 function relationship(catalog: Catalog, parent: TableInfo, childName: string, hint: string | undefined) {
+  if (!catalog.tables.has(childName)) {
+    const byConstraint = catalog.foreignKeys.some((fk) => fk.name === childName);
+    const byColumn = catalog.foreignKeys.some(
+      (fk) => fk.fromTable === parent.name && fk.fromColumns.length === 1 && fk.fromColumns[0] === childName,
+    );
+    if (byConstraint || byColumn) throw unsupported(`embeds named by a foreign key or a column ("${childName}")`);
+  }
   const child = tableOrFail(catalog, childName);
+  if (child.kind === 'view' || parent.kind === 'view') throw unsupported(`embeds of a view ("${parent.name}" and "${child.name}")`);
   type Rel = { child: TableInfo; join: [string, string][]; toOne: boolean };
   const candidates: (Rel & { fk: string; fkColumns: string[] })[] = [];
   for (const fk of catalog.foreignKeys) {
-    if (fk.fromTable === parent.name && fk.toTable === child.name) {
+    // A table that refers to itself embeds its children (the rows that point at it), as PostgREST does.
+    if (fk.fromTable === parent.name && fk.toTable === child.name && fk.fromTable !== fk.toTable) {
       candidates.push({
         child,
         fk: fk.name,
@@ -107,7 +125,7 @@ function relationship(catalog: Catalog, parent: TableInfo, childName: string, hi
         join: fk.toColumns.map((c, i) => [c, fk.fromColumns[i]]),
       });
     }
-    if (fk.fromTable === child.name && fk.toTable === parent.name && fk.fromTable !== fk.toTable) {
+    if (fk.fromTable === child.name && fk.toTable === parent.name) {
       const oneToOne =
         child.primaryKey.length === fk.fromColumns.length && child.primaryKey.every((c) => fk.fromColumns.includes(c));
       candidates.push({
@@ -123,6 +141,14 @@ function relationship(catalog: Catalog, parent: TableInfo, childName: string, hi
     ? candidates.filter((c) => c.fk === hint || (c.fkColumns.length === 1 && c.fkColumns[0] === hint))
     : candidates;
   if (matching.length === 0) {
+    const joinTable = catalog.foreignKeys.some(
+      (a) =>
+        a.toTable === parent.name &&
+        catalog.foreignKeys.some((b) => b.fromTable === a.fromTable && b.toTable === child.name && b.name !== a.name),
+    );
+    if (candidates.length === 0 && joinTable) {
+      throw unsupported(`many-to-many embeds through a join table ("${parent.name}" and "${childName}")`);
+    }
     throw pgrst(
       400,
       'PGRST200',
@@ -149,24 +175,35 @@ function selectList(
 ): { list: string; innerConditions: string[] } {
   const parts: string[] = [];
   const innerConditions: string[] = [];
+  const embedNames = new Set<string>();
   items.forEach((item, index) => {
     if (item.kind === 'star') {
       parts.push(`${alias}.*`);
     } else if (item.kind === 'column') {
+      if (!table.columns.has(item.name)) refuseUnknownColumn(catalog, table, item.name);
       const col = columnOrFail(table, item.name);
       parts.push(item.alias ? `${alias}.${col} as ${ident(item.alias)}` : `${alias}.${col}`);
     } else {
       const rel = relationship(catalog, table, item.name, item.hint);
+      const output = item.alias ?? item.name;
+      // PostgREST joins each embed under its name, so one name twice is Postgres's duplicate alias.
+      if (embedNames.has(output)) throw pgrst(400, '42712', `table name "${output}" specified more than once`);
+      embedNames.add(output);
       const childAlias = `_e${depth}_${index}`;
-      const inner = selectList(catalog, rel.child, item.children, childAlias, depth + 1);
       const on = rel.join.map(([c, p]) => `${childAlias}.${ident(c)} = ${alias}.${ident(p)}`).join(' and ');
       const from = `public.${ident(rel.child.name)} as ${childAlias}`;
+      if (item.children.length === 0) {
+        // An empty embed is left out of the answer; with !inner it still filters.
+        if (item.inner) innerConditions.push(`exists (select 1 from ${from} where ${on})`);
+        return;
+      }
+      const inner = selectList(catalog, rel.child, item.children, childAlias, depth + 1);
       const where = [on, ...inner.innerConditions].join(' and ');
       const rows = `select ${inner.list} from ${from} where ${where}`;
       const sub = rel.toOne
         ? `(select to_json(_x) from (${rows} limit 1) as _x)`
         : `(select coalesce(json_agg(_x), '[]'::json) from (${rows}) as _x)`;
-      parts.push(`${sub} as ${ident(item.alias ?? item.name)}`);
+      parts.push(`${sub} as ${ident(output)}`);
       if (item.inner) innerConditions.push(`exists (select 1 from ${from} where ${where})`);
     }
   });
@@ -405,6 +442,7 @@ export class RestService {
     mutation: string,
     params: ParamList,
     successStatus: number,
+    emptyStatus: number = successStatus === 201 ? 201 : 204,
   ): Promise<void> {
     const single = wantsObject(req);
     const represent = prefer.returnMode === 'representation';
@@ -439,7 +477,7 @@ export class RestService {
       headers['Content-Type'] = jsonContentType(single);
       sendText(res, successStatus, result.text, headers);
     } else {
-      sendEmpty(res, successStatus === 201 ? 201 : 204, headers);
+      sendEmpty(res, emptyStatus, headers);
     }
   }
 
@@ -499,7 +537,9 @@ export class RestService {
     } else if (url.searchParams.has('on_conflict')) {
       throw parseError('on_conflict needs Prefer: resolution=merge-duplicates or ignore-duplicates');
     }
-    await this.write(request, mutation, params, 201);
+    // PostgREST answers a merging upsert with 200, whether it inserted or updated.
+    const merge = prefer.resolution === 'merge-duplicates';
+    await this.write(request, mutation, params, merge ? 200 : 201, merge ? 200 : 201);
   }
 
   private async update(request: TableRequest): Promise<void> {
@@ -540,14 +580,14 @@ export class RestService {
       for (const [key] of url.searchParams) {
         if (key !== 'select') throw unsupported('filters, order or limit on a procedure call');
       }
-    } else if (req.method === 'GET') {
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
       args = {};
       for (const [key, value] of url.searchParams) {
         if (RESERVED.has(key)) throw unsupported('select, order or limit on a procedure call');
         args[key] = value;
       }
     } else {
-      throw pgrst(405, 'PGRST101', 'Only GET and POST are allowed for procedure calls');
+      throw pgrst(405, 'PGRST101', 'Only GET, HEAD and POST are allowed for procedure calls');
     }
     const select = url.searchParams.get('select');
     if (select !== null && select !== '*') throw unsupported('select on a procedure call');
@@ -577,6 +617,8 @@ export class RestService {
         const value = args[a.name];
         let expr: string;
         if (value === null) expr = `null::${a.type}`;
+        // A GET call sends an array as Postgres's own literal ("{1,2}"), which the cast reads.
+        else if (a.type.endsWith('[]') && typeof value === 'string') expr = `${params.add(value)}::${a.type}`;
         else if (a.type.endsWith('[]')) {
           if (!Array.isArray(value)) throw pgrst(400, '22P02', `Argument ${a.name} must be an array`);
           expr = `(select array_agg(_v) from json_array_elements_text(${params.add(JSON.stringify(value))}::json) as _v)::${a.type}`;
@@ -600,8 +642,8 @@ export class RestService {
       async (tx) => {
         const r = await tx.query<{ body: string | null; n: number }>(sql, params.values);
         const { body, n } = r.rows[0];
-        if (fn.returnsSet && single) return singleOrFail(body ?? '[]', n);
-        return body;
+        if (fn.returnsSet && single) return { body: singleOrFail(body ?? '[]', n), rows: n };
+        return { body, rows: n };
       },
       { rollback: prefer.rollback },
     );
@@ -609,6 +651,12 @@ export class RestService {
       sendEmpty(res, 204);
       return;
     }
-    sendText(res, 200, result ?? 'null', { 'Content-Type': jsonContentType(single) });
+    // A set-returning procedure answers its rows' range; a single value counts as one row.
+    const headers = {
+      'Content-Type': jsonContentType(single),
+      'Content-Range': contentRange(result.rows, 0, prefer.count ? result.rows : undefined),
+    };
+    if (req.method === 'HEAD') sendEmpty(res, 200, headers);
+    else sendText(res, 200, result.body ?? 'null', headers);
   }
 }
