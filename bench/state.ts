@@ -81,7 +81,7 @@ function row(label: string, samples: number[]): string {
 // ----- The same queries, bare -----
 
 /** The queries of the fourteen reloads, with their follow-ups, in the same pattern, without the state layer. */
-function bareReloads(c: SupabaseClient, uid: string): Array<() => PromiseLike<unknown>> {
+function bareReloads(c: SupabaseClient, uid: string): (() => PromiseLike<unknown>)[] {
   const all = (table: string) => c.from(table).select('*').eq('user_id', uid);
   const ordered = (table: string) => all(table).order('created_at', { ascending: false, nullsFirst: false });
   const approved = (table: string) => c.from(table).select('amount').eq('user_id', uid).eq('status', 'approved');

@@ -33,7 +33,7 @@ async function createMember(email: string, password: string): Promise<void> {
 /** The one-time code most recently mailed to an address, from the local backend's mail catcher. */
 async function mailedCode(email: string): Promise<string> {
   const response = await fetch(`${BACKEND_URL()}/mail/json`);
-  const messages = (await response.json()) as Array<{ to: string; code?: string }>;
+  const messages = (await response.json()) as { to: string; code?: string }[];
   const code = messages.filter((m) => m.to === email).pop()?.code;
   assert.ok(code, `no code mailed to ${email}`);
   return code;

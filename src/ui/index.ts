@@ -1,3 +1,7 @@
+import type { ReactElement } from 'react';
+import { navigator } from './navigator';
+import type { DialogOptions, SheetOptions } from './navigator';
+
 export { navigator, type DialogOptions, type Layer, type LayerKind, type SheetOptions } from './navigator';
 export { LayerContext, useLayer, type LayerHandle } from './LayerContext';
 export { showSnackBar, snackBars, type SnackBarKind, type SnackBarLook } from './snackbar';
@@ -10,10 +14,6 @@ export { OutlineButton } from './widgets/OutlineButton';
 export { GradientView, type GradientViewProps } from './widgets/GradientView';
 export { SheetPanel } from './widgets/SheetPanel';
 export { TabPlaceholder } from './widgets/TabPlaceholder';
-
-import type { ReactElement } from 'react';
-import { navigator } from './navigator';
-import type { DialogOptions, SheetOptions } from './navigator';
 
 export const push = <T = unknown,>(screen: ReactElement) => navigator.push<T>(screen);
 export const pop = (result?: unknown) => navigator.pop(result);

@@ -25,7 +25,7 @@ const BENGALI_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', 
  * this order. Longer phrases come before their shorter parts so that they are
  * replaced whole ("FDR Matured & Claimed" before "FDR" and "Claimed").
  */
-export const bengaliReplacements: ReadonlyArray<readonly [english: string, bengali: string]> = [
+export const bengaliReplacements: readonly (readonly [english: string, bengali: string])[] = [
   ['Months', 'মাস'],
   ['June', 'জুন'],
   ['PM', 'দুপুর'],

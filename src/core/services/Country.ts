@@ -45,7 +45,7 @@ export class Country {
   }
 
   static equals(a: Country | null | undefined, b: Country | null | undefined): boolean {
-    if (a == null || b == null) return a == b;
+    if (a == null || b == null) return a == null && b == null;
     return a.equals(b);
   }
 }

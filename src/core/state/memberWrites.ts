@@ -155,7 +155,7 @@ export class MemberWrites {
     list: Observable<readonly T[]>;
     record: (id: string) => T;
     line: () => TransactionModel;
-    followUps: Array<() => Promise<void>>;
+    followUps: (() => Promise<void>)[];
   }): Promise<boolean> {
     const t = await this.guard.begin(true).catch(() => null);
     if (!t) return false;

@@ -23,7 +23,7 @@ interface Subscription {
   readonly table: string;
   /** The column naming the row's member; null: every event counts. */
   readonly memberColumn: 'user_id' | 'id' | null;
-  readonly reloads: (state: Reloading) => Array<() => Promise<void>>;
+  readonly reloads: (state: Reloading) => (() => Promise<void>)[];
 }
 
 /** The watched tables, in subscription order, with the reloads each event starts. */
@@ -65,7 +65,7 @@ const SUBSCRIPTIONS: readonly Subscription[] = [
 
 /** Which member a change event's row names: 'match', 'other', or 'bad' (present but not text). */
 function eventMember(payload: RealtimePostgresChangesPayload<Row>, column: string, memberId: string): 'match' | 'other' | 'bad' {
-  for (const values of [payload.new, payload.old] as Array<Partial<Row> | undefined>) {
+  for (const values of [payload.new, payload.old] as (Partial<Row> | undefined)[]) {
     const value = values?.[column];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string') return 'bad';
@@ -104,7 +104,7 @@ export class Realtime {
   /** Serialises subscribe requests, so channels of one name are never made twice. */
   private work: Promise<void> = Promise.resolve();
   private request = 0;
-  private pendingRemovals: Array<Promise<unknown>> = [];
+  private pendingRemovals: Promise<unknown>[] = [];
 
   constructor(
     private readonly state: Reloading,

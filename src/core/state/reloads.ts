@@ -109,7 +109,7 @@ export class Reloads {
     lines: (record: T, row: Row) => TransactionModel[];
     isFamily: (line: TransactionModel) => boolean;
     assign?: (records: T[]) => void;
-    followUps?: Array<() => Promise<void>>;
+    followUps?: (() => Promise<void>)[];
   }): Promise<void> {
     await this.guard.run(spec.prefix, async () => {
       const t = await this.guard.begin(true);

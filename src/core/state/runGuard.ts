@@ -60,7 +60,7 @@ export class RunGuard {
   private authSubscription: { unsubscribe(): void } | null = null;
 
   private running = 0;
-  private idleWaiters: Array<() => void> = [];
+  private idleWaiters: (() => void)[] = [];
 
   /** `resetValues` returns the held member values to their start. */
   constructor(private readonly resetValues: () => void) {}

@@ -18,7 +18,7 @@ export class StaffDecisions {
     procedure: string,
     params: Record<string, unknown>,
     afterAccepted: (answer: Row, t: Ticket) => void,
-    reloads: Array<() => Promise<void>>,
+    reloads: (() => Promise<void>)[],
   ): Promise<boolean> {
     let t: Ticket | null;
     let answer: Row;
@@ -97,7 +97,7 @@ export class StaffDecisions {
     );
   }
 
-  private repaymentReloads(): Array<() => Promise<void>> {
+  private repaymentReloads(): (() => Promise<void>)[] {
     const s = this.state;
     return [s.syncRepayments, s.syncBankTransfers, s.syncLoans, s.syncAvailableBalance, s.syncWalletBalance];
   }

@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-
 /**
  * The font files shipped with the app, loaded before the first screen (no
  * download at run time). Each file is required on its own so that the bundle

@@ -89,6 +89,7 @@ export function LoginScreen() {
     };
     void _detectUserCountry();
     // Once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _isRightButtonDisabled = (): boolean => {

@@ -7,7 +7,7 @@ import { showSheet, useLayer } from '../../ui';
 const INTRODUCTION =
   'Thank you for using our App. This Privacy Policy describes how we collect, use, store, and protect your information when you use our services. By using our application, you consent to this policy.';
 
-const SECTIONS: ReadonlyArray<readonly [heading: string, body: string]> = [
+const SECTIONS: readonly (readonly [heading: string, body: string])[] = [
   [
     '1. Information Collection',
     'We collect personal details such as your name, email address, and mobile phone number to set up your account and process micro-loan requests. We may also collect details concerning your business categories or job titles.',

@@ -45,7 +45,7 @@ export class MainNavigationScreenState extends MainTabs {
 }
 
 function NavItem({ spec, index, active, onPress }: { spec: TabSpec; index: number; active: boolean; onPress: (i: number) => void }) {
-  const tint = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [tint] = useState(() => new Animated.Value(active ? 1 : 0));
   const wasActive = useRef(active);
   useEffect(() => {
     // Only a change of the shown tab animates; the first build starts at its final tint.

@@ -112,7 +112,7 @@ describe('back', () => {
   });
 
   test('the hardware back button is wired to the stack', () => {
-    const handlers: Array<() => boolean | null | undefined> = [];
+    const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => undefined };

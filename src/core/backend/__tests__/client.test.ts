@@ -49,7 +49,7 @@ describe('backend client', () => {
       user: { id: '00000000-0000-4000-8000-000000000001', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
     };
     // A backend that does not answer until the end of the test: start-up must not wait for it.
-    const pending: Array<() => void> = [];
+    const pending: (() => void)[] = [];
     let released = false;
     const refused = () => new Response(JSON.stringify({ error: 'invalid_grant', error_description: 'gone' }), { status: 400 });
     const silentBackend = (() =>

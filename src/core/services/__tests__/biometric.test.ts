@@ -1,7 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+// The linter resolves both paths to the .web file, as a web build would; Jest loads the phone's one for the first.
+/* eslint-disable import/no-duplicates */
 import { BiometricService } from '../BiometricService';
 import { BiometricService as WebBiometricService } from '../BiometricService.web';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },

@@ -50,7 +50,7 @@ export interface Harness {
   updateProfile(member: Member, patch: Record<string, unknown>): Promise<void>;
   /** The app's sign-out: the state layer first (its channels removed), then the backend client. */
   signOut(): Promise<void>;
-  insert(table: string, rows: object | object[]): Promise<Array<Record<string, unknown>>>;
+  insert(table: string, rows: object | object[]): Promise<Record<string, unknown>[]>;
   /** Runs SQL as the database owner (to loosen a constraint for a bad-row case, for instance). */
   ownerSql(sql: string): Promise<void>;
   stop(): Promise<void>;
@@ -115,7 +115,7 @@ export async function startHarness(): Promise<Harness> {
         .insert(rows as Record<string, unknown>[])
         .select();
       if (error) throw new Error(`${table}: ${error.message}`);
-      return data as Array<Record<string, unknown>>;
+      return data as Record<string, unknown>[];
     },
     async ownerSql(sql) {
       await server.db.exec(sql);

@@ -71,7 +71,7 @@ describe('the page reload of one submission', () => {
 });
 
 describe('an answer arriving after a sign-out changes nothing', () => {
-  const cases: ReadonlyArray<[string, string, () => Promise<void>]> = [
+  const cases: readonly [string, string, () => Promise<void>][] = [
     ['the profile reload, held at the profile', '/rest/v1/profiles?select=full_name', () => appState.syncProfile()],
     ['the profile reload, held at a submission', '/rest/v1/user_activation_info?select=status', () => appState.syncProfile()],
     [

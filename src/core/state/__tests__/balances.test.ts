@@ -143,7 +143,7 @@ describe('wallet balance', () => {
 });
 
 describe('account status', () => {
-  const tables: Array<[string, 'isVerified' | 'isProfileCompleted' | 'isActivated', 'isVerificationPending' | 'isProfileCompletionPending' | 'isActivationPending']> = [
+  const tables: [string, 'isVerified' | 'isProfileCompleted' | 'isActivated', 'isVerificationPending' | 'isProfileCompletionPending' | 'isActivationPending'][] = [
     ['user_verification_info', 'isVerified', 'isVerificationPending'],
     ['user_additional_info', 'isProfileCompleted', 'isProfileCompletionPending'],
     ['user_activation_info', 'isActivated', 'isActivationPending'],

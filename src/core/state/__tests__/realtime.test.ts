@@ -25,7 +25,7 @@ afterEach(() => {
   });
 });
 
-function held(): Array<RealtimeChannel | null> {
+function held(): (RealtimeChannel | null)[] {
   return [
     appState.loansChannel,
     appState.addMoneyRequestsChannel,
@@ -143,7 +143,7 @@ describe('events', () => {
   });
 
   test("another member's insert or update is written down and ignored", async () => {
-    const operator = await signedInMember({ operator: true });
+    await signedInMember({ operator: true });
     const other = await h.createMember('Someone Else');
     await subscribed();
     const syncLoans = jest.spyOn(appState, 'syncLoans');

@@ -43,7 +43,7 @@ async function linesAfter(table: string, row: Record<string, unknown>, sync: () 
 }
 
 describe('loan lines', () => {
-  const cases: Array<[string, Record<string, unknown>, (id: string) => Line[]]> = [
+  const cases: [string, Record<string, unknown>, (id: string) => Line[]][] = [
     ['pending', {}, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Pending', 'Loan Application')]],
     ['approved', { status: 'approved' }, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Approved', 'Loan Application')]],
     ['rejected', { status: 'rejected' }, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Declined', 'Loan Application')]],

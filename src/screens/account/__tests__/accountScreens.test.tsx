@@ -38,13 +38,13 @@ describe('the status the verification and activation screens bring up to date', 
     await h.stop();
   });
 
-  const screens: ReadonlyArray<[string, () => ReactElement, string, Observable<boolean>, Observable<boolean>]> = [
+  const screens: readonly [string, () => ReactElement, string, Observable<boolean>, Observable<boolean>][] = [
     ['verification', () => <VerifyAccountScreen />, 'user_verification_info', appState.isVerificationPending, appState.isVerified],
     ['activation', () => <ActivateAccountScreen />, 'user_activation_info', appState.isActivationPending, appState.isActivated],
   ];
 
   // The row's status (none: no row) → [pending, done] before → [pending, done] after.
-  const cases: ReadonlyArray<[string, string | null, [boolean, boolean], [boolean, boolean]]> = [
+  const cases: readonly [string, string | null, [boolean, boolean], [boolean, boolean]][] = [
     ['"pending"', 'pending', [false, true], [true, false]],
     ['"approved"', 'approved', [true, false], [false, true]],
     ['"rejected"', 'rejected', [true, true], [false, false]],

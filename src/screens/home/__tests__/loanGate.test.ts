@@ -32,13 +32,13 @@ describe('the gate', () => {
 describe('the type callback', () => {
   const secured = { insuranceFeeRate: 0, securityDepositRate: 0 };
   const unsecured = { insuranceFeeRate: 0.02, securityDepositRate: 0.1 };
-  const fdrSets: Array<[string, FdrModel[]]> = [
+  const fdrSets: [string, FdrModel[]][] = [
     ['no FDR', []],
     ['a claimed, a pending and a rejected FDR', [fdr('Claimed'), fdr('Pending'), fdr('Rejected')]],
     ['one active FDR among others', [fdr('Claimed'), fdr('Active'), fdr('Pending')]],
   ];
   // type, its rate, fee rates, whether it needs an active FDR
-  const types: Array<[string, number, typeof secured, boolean]> = [
+  const types: [string, number, typeof secured, boolean][] = [
     ['Secured Loan', 0.12, secured, true],
     ['Crypto Secured Loan', 0.12, secured, true],
     ['Unsecured Loan', 0.15, unsecured, false],
