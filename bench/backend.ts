@@ -108,7 +108,9 @@ function floorSet(db: PGlite, id: string, email: string, claims: string): Promis
 }
 
 function print(label: string, s: Stats): void {
-  console.log(`${label.padEnd(50)} median ${ms(s.median)}   p95 ${ms(s.p95)}   (min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)})`);
+  console.log(
+    `${label.padEnd(50)} median ${ms(s.median)}   p95 ${ms(s.p95)}   (min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)})`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -141,7 +143,8 @@ async function main(): Promise<void> {
     console.log(`${''.padEnd(50)} server overhead at the median: ${(viaServer.median / floor.median).toFixed(2)}x\n`);
 
     // One realtime change: the member listens to user_loans; the service role changes one of their loans.
-    const loanId = (await backend.db.query<{ id: string }>('select id from public.user_loans where user_id = $1 limit 1', [id])).rows[0].id;
+    const loanId = (await backend.db.query<{ id: string }>('select id from public.user_loans where user_id = $1 limit 1', [id]))
+      .rows[0].id;
     let waiting: ((v: unknown) => void) | undefined;
     await new Promise<void>((resolve, reject) => {
       member
@@ -151,25 +154,40 @@ async function main(): Promise<void> {
     });
     const service = newClient(backend.serviceRoleKey);
     let n = 0;
-    const change = await time(async () => {
-      n += 1;
-      const arrived = new Promise((r) => (waiting = r));
-      const { error } = await service.from('user_loans').update({ due_amount: 2000 + n }).eq('id', loanId);
-      if (error) throw new Error(JSON.stringify(error));
-      await arrived;
-    }, REALTIME_RUNS, WARMUP);
-    const directUpdate = await time(async () => {
-      n += 1;
-      const arrived = new Promise((r) => (waiting = r));
-      await backend.db.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
-      await arrived;
-    }, REALTIME_RUNS, WARMUP);
-    const floorUpdate = await time(async () => {
-      n += 1;
-      await backend.db.transaction(async (tx) => {
-        await tx.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
-      });
-    }, REALTIME_RUNS, WARMUP);
+    const change = await time(
+      async () => {
+        n += 1;
+        const arrived = new Promise((r) => (waiting = r));
+        const { error } = await service
+          .from('user_loans')
+          .update({ due_amount: 2000 + n })
+          .eq('id', loanId);
+        if (error) throw new Error(JSON.stringify(error));
+        await arrived;
+      },
+      REALTIME_RUNS,
+      WARMUP,
+    );
+    const directUpdate = await time(
+      async () => {
+        n += 1;
+        const arrived = new Promise((r) => (waiting = r));
+        await backend.db.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
+        await arrived;
+      },
+      REALTIME_RUNS,
+      WARMUP,
+    );
+    const floorUpdate = await time(
+      async () => {
+        n += 1;
+        await backend.db.transaction(async (tx) => {
+          await tx.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
+        });
+      },
+      REALTIME_RUNS,
+      WARMUP,
+    );
     print('realtime: REST update -> event at subscriber', stats(change));
     print('realtime: direct SQL update -> event', stats(directUpdate));
     print('the same update on the embedded database (floor)', stats(floorUpdate));

@@ -133,7 +133,12 @@ async function main(): Promise<void> {
     await fillMember(server.db, uid, ROWS, 1);
 
     const app = loadApp();
-    await app.client.initializeBackend({ url: server.url, anonKey: server.anonKey, storage: memoryStorage(), followAppState: false });
+    await app.client.initializeBackend({
+      url: server.url,
+      anonKey: server.anonKey,
+      storage: memoryStorage(),
+      followAppState: false,
+    });
     const { error } = await app.client.backend().auth.signInWithPassword({ email, password });
     if (error) throw new Error(error.message);
     const state = app.state.appState;

@@ -188,7 +188,8 @@ export class AuthService {
   private body(req: IncomingMessage): Promise<Record<string, unknown>> {
     return readJson(req, BODY_LIMIT, (m) => authError(400, 'bad_json', m)).then((b) => {
       if (b === undefined) return {};
-      if (typeof b !== 'object' || b === null || Array.isArray(b)) throw authError(400, 'bad_json', 'Request body must be a JSON object');
+      if (typeof b !== 'object' || b === null || Array.isArray(b))
+        throw authError(400, 'bad_json', 'Request body must be a JSON object');
       return b as Record<string, unknown>;
     });
   }
@@ -290,10 +291,9 @@ export class AuthService {
 
   private async openSession(tx: Transaction, userId: string, method: string) {
     await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [userId]);
-    const s = await tx.query<{ id: string }>(
-      'insert into orvane_local.sessions (user_id) values ($1) returning id::text as id',
-      [userId],
-    );
+    const s = await tx.query<{ id: string }>('insert into orvane_local.sessions (user_id) values ($1) returning id::text as id', [
+      userId,
+    ]);
     const sessionId = s.rows[0].id;
     const refresh = await this.newRefreshToken(tx, sessionId);
     return this.sessionJson(tx, userId, sessionId, method, refresh);
@@ -376,11 +376,12 @@ export class AuthService {
     if (typeof claims.sub !== 'string' || typeof claims.session_id !== 'string') {
       throw authError(403, 'bad_jwt', 'invalid claim: missing sub or session_id claim');
     }
-    const session = await tx.query(
-      'select 1 from orvane_local.sessions where id::text = $1 and user_id::text = $2',
-      [claims.session_id, claims.sub],
-    );
-    if (session.rows.length === 0) throw authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    const session = await tx.query('select 1 from orvane_local.sessions where id::text = $1 and user_id::text = $2', [
+      claims.session_id,
+      claims.sub,
+    ]);
+    if (session.rows.length === 0)
+      throw authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
     const user = await this.findUser(tx, 'u.id::text = $1', [claims.sub]);
     if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
     return { user, sessionId: claims.session_id };
@@ -523,7 +524,9 @@ export class AuthService {
         if (row.failed_attempts + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
           await tx.query('delete from orvane_local.one_time_codes where user_id = $1', [user.id]);
         } else {
-          await tx.query('update orvane_local.one_time_codes set failed_attempts = failed_attempts + 1 where user_id = $1', [user.id]);
+          await tx.query('update orvane_local.one_time_codes set failed_attempts = failed_attempts + 1 where user_id = $1', [
+            user.id,
+          ]);
         }
         return { error: expired };
       }

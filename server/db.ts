@@ -22,7 +22,9 @@ const nodeRequire = ((): NodeJS.Require => {
   return loader.require.bind(loader) as NodeJS.Require;
 })();
 const { PGlite: PGliteClass } = nodeRequire('@electric-sql/pglite') as typeof import('@electric-sql/pglite');
-const { pgcrypto } = nodeRequire('@electric-sql/pglite/contrib/pgcrypto') as typeof import('@electric-sql/pglite/contrib/pgcrypto');
+const { pgcrypto } = nodeRequire(
+  '@electric-sql/pglite/contrib/pgcrypto',
+) as typeof import('@electric-sql/pglite/contrib/pgcrypto');
 
 /**
  * Opens an embedded Postgres with pgcrypto (which the auth subset needs for password

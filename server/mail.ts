@@ -63,9 +63,10 @@ export class MailCatcher implements Mailbox {
       .slice()
       .reverse()
       .map(
-        (m) => `<article><h2>${escapeHtml(m.subject)}</h2><p class="meta">To ${escapeHtml(m.to)} · ${escapeHtml(
-          m.sentAt,
-        )}</p><pre>${escapeHtml(m.text)}</pre></article>`,
+        (m) =>
+          `<article><h2>${escapeHtml(m.subject)}</h2><p class="meta">To ${escapeHtml(m.to)} · ${escapeHtml(
+            m.sentAt,
+          )}</p><pre>${escapeHtml(m.text)}</pre></article>`,
       )
       .join('\n');
     const page = `<!doctype html><html><head><meta charset="utf-8"><title>Local mail</title>

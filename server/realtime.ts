@@ -51,7 +51,13 @@ class Connection {
   }
 
   reply(frame: Frame, status: 'ok' | 'error', response: Record<string, unknown>): void {
-    this.send({ join_ref: frame.join_ref, ref: frame.ref, topic: frame.topic, event: 'phx_reply', payload: { status, response } });
+    this.send({
+      join_ref: frame.join_ref,
+      ref: frame.ref,
+      topic: frame.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
   }
 }
 
@@ -112,7 +118,13 @@ export class RealtimeService {
         const [join_ref, ref, topic, event, payload] = raw;
         return { join_ref, ref, topic, event, payload: payload ?? {} };
       }
-      return { join_ref: raw.join_ref ?? null, ref: raw.ref ?? null, topic: raw.topic, event: raw.event, payload: raw.payload ?? {} };
+      return {
+        join_ref: raw.join_ref ?? null,
+        ref: raw.ref ?? null,
+        topic: raw.topic,
+        event: raw.event,
+        payload: raw.payload ?? {},
+      };
     } catch {
       return undefined;
     }
@@ -256,7 +268,10 @@ export class RealtimeService {
       for (const conn of this.connections) {
         for (const channel of conn.channels.values()) {
           const ids = channel.bindings
-            .filter((b) => b.table === change.table_name && b.schema === change.schema_name && (b.event === '*' || b.event === change.op))
+            .filter(
+              (b) =>
+                b.table === change.table_name && b.schema === change.schema_name && (b.event === '*' || b.event === change.op),
+            )
             .map((b) => b.id);
           if (ids.length) targets.push({ conn, channel, ids });
         }
@@ -349,7 +364,9 @@ export class RealtimeService {
           await tx.query(`insert into ${name} select * from jsonb_populate_record(null::${name}, $1::jsonb)`, [values]);
         }
         await setCaller(tx, caller);
-        const r = await tx.query<{ found: boolean }>(`select exists (select 1 from ${name} as _t where ${match}) as found`, [values]);
+        const r = await tx.query<{ found: boolean }>(`select exists (select 1 from ${name} as _t where ${match}) as found`, [
+          values,
+        ]);
         await tx.rollback();
         return r.rows[0].found;
       })

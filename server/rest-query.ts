@@ -113,7 +113,23 @@ function parseSelectItem(raw: string, whole: string): SelectItem {
 
 const OPS: readonly FilterOp[] = ['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'is', 'in'];
 const KNOWN_UNSUPPORTED_OPS = [
-  'cs', 'cd', 'ov', 'sl', 'sr', 'nxl', 'nxr', 'adj', 'fts', 'plfts', 'phfts', 'wfts', 'match', 'imatch', 'isdistinct', 'all', 'any',
+  'cs',
+  'cd',
+  'ov',
+  'sl',
+  'sr',
+  'nxl',
+  'nxr',
+  'adj',
+  'fts',
+  'plfts',
+  'phfts',
+  'wfts',
+  'match',
+  'imatch',
+  'isdistinct',
+  'all',
+  'any',
 ];
 
 /** Parses `in` lists: `(a,b,"c,d")`. */

@@ -111,7 +111,8 @@ function relationship(catalog: Catalog, parent: TableInfo, childName: string, hi
     if (byConstraint || byColumn) throw unsupported(`embeds named by a foreign key or a column ("${childName}")`);
   }
   const child = tableOrFail(catalog, childName);
-  if (child.kind === 'view' || parent.kind === 'view') throw unsupported(`embeds of a view ("${parent.name}" and "${child.name}")`);
+  if (child.kind === 'view' || parent.kind === 'view')
+    throw unsupported(`embeds of a view ("${parent.name}" and "${child.name}")`);
   type Rel = { child: TableInfo; join: [string, string][]; toOne: boolean };
   const candidates: (Rel & { fk: string; fkColumns: string[] })[] = [];
   for (const fk of catalog.foreignKeys) {
@@ -149,14 +150,14 @@ function relationship(catalog: Catalog, parent: TableInfo, childName: string, hi
     if (candidates.length === 0 && joinTable) {
       throw unsupported(`many-to-many embeds through a join table ("${parent.name}" and "${childName}")`);
     }
-    throw pgrst(
-      400,
-      'PGRST200',
-      `Could not find a relationship between '${parent.name}' and '${childName}' in the schema cache`,
-    );
+    throw pgrst(400, 'PGRST200', `Could not find a relationship between '${parent.name}' and '${childName}' in the schema cache`);
   }
   if (matching.length > 1) {
-    throw pgrst(300, 'PGRST201', `Could not embed because more than one relationship was found for '${parent.name}' and '${childName}'`);
+    throw pgrst(
+      300,
+      'PGRST201',
+      `Could not embed because more than one relationship was found for '${parent.name}' and '${childName}'`,
+    );
   }
   return matching[0] as Rel;
 }
@@ -279,9 +280,7 @@ function readPlan(url: URL, table: TableInfo, alias: string, params: ParamList, 
       parseOrder(orderText)
         .map(
           (t) =>
-            `${alias}.${columnOrFail(table, t.column)} ${t.descending ? 'desc' : 'asc'}${
-              t.nulls ? ` nulls ${t.nulls}` : ''
-            }`,
+            `${alias}.${columnOrFail(table, t.column)} ${t.descending ? 'desc' : 'asc'}${t.nulls ? ` nulls ${t.nulls}` : ''}`,
         )
         .join(', ');
   }
@@ -311,12 +310,7 @@ function wantsObject(req: IncomingMessage): boolean {
 
 function singleOrFail(body: string, rows: number): string {
   if (rows !== 1) {
-    throw pgrst(
-      406,
-      'PGRST116',
-      'JSON object requested, multiple (or no) rows returned',
-      `The result contains ${rows} rows`,
-    );
+    throw pgrst(406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${rows} rows`);
   }
   const parsed = JSON.parse(body) as unknown[];
   return JSON.stringify(parsed[0]);
@@ -524,7 +518,8 @@ export class RestService {
             .split(',')
             .map((c) => c.trim())
         : table.primaryKey;
-      if (conflict.length === 0) throw pgrst(400, 'PGRST100', `Table ${table.name} has no primary key to merge on; name on_conflict`);
+      if (conflict.length === 0)
+        throw pgrst(400, 'PGRST100', `Table ${table.name} has no primary key to merge on; name on_conflict`);
       conflict.forEach((c) => columnOrFail(table, c));
       const target = conflict.map(ident).join(', ');
       if (prefer.resolution === 'ignore-duplicates') {
@@ -596,9 +591,7 @@ export class RestService {
     if (!catalog.functions.has(name)) catalog = await this.db.catalog(true);
     const given = Object.keys(args);
     const candidates = (catalog.functions.get(name) ?? []).filter(
-      (f) =>
-        given.every((g) => f.args.some((a) => a.name === g)) &&
-        f.args.every((a) => a.hasDefault || given.includes(a.name)),
+      (f) => given.every((g) => f.args.some((a) => a.name === g)) && f.args.every((a) => a.hasDefault || given.includes(a.name)),
     );
     if (candidates.length !== 1) {
       throw pgrst(

@@ -93,7 +93,8 @@ function parseMultipart(
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
       if (name === 'cacheControl') cacheControl = data.toString('utf8');
       else if (name === 'metadata') metadata = data.toString('utf8');
-      else if (/filename=/i.test(head) || name === '') file = { data: Buffer.from(data), contentType: type ?? 'application/octet-stream' };
+      else if (/filename=/i.test(head) || name === '')
+        file = { data: Buffer.from(data), contentType: type ?? 'application/octet-stream' };
     }
     start = next;
   }
@@ -154,7 +155,14 @@ export class StorageService {
       const who = resolveCaller(req, this.jwtSecret);
       if ('error' in who) throw storageError(400, who.expired ? 'ExpiredToken' : 'InvalidJWT', who.error);
       const caller = who.caller;
-      if (rest[0] === 'upload' || rest[0] === 'info' || rest[0] === 'list' || rest[0] === 'list-v2' || rest[0] === 'move' || rest[0] === 'copy') {
+      if (
+        rest[0] === 'upload' ||
+        rest[0] === 'info' ||
+        rest[0] === 'list' ||
+        rest[0] === 'list-v2' ||
+        rest[0] === 'move' ||
+        rest[0] === 'copy'
+      ) {
         throw notImplemented(`/storage/v1/object/${rest[0]}`);
       }
       if (rest[0] === 'sign') {
@@ -245,11 +253,13 @@ export class StorageService {
         await tx.query(
           `insert into storage.objects (bucket_id, name, owner, metadata, user_metadata)
            values ($1, $2, auth.uid(), $3::jsonb, $4::jsonb)
-           ${mode === 'upsert'
-             ? `on conflict (bucket_id, name) do update
+           ${
+             mode === 'upsert'
+               ? `on conflict (bucket_id, name) do update
                   set owner = excluded.owner, metadata = excluded.metadata, user_metadata = excluded.user_metadata,
                       updated_at = now(), last_accessed_at = now()`
-             : ''}`,
+               : ''
+           }`,
           [bucketId, name, JSON.stringify(metadata), ownMetadata === null ? null : JSON.stringify(ownMetadata)],
         );
       }
@@ -280,7 +290,11 @@ export class StorageService {
     return r.rows[0];
   }
 
-  private sendBytes(req: IncomingMessage, res: ServerResponse, file: { content_type: string | null; cache_control: string | null; data: Uint8Array }) {
+  private sendBytes(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: { content_type: string | null; cache_control: string | null; data: Uint8Array },
+  ) {
     const data = Buffer.from(file.data);
     const headers = {
       'Content-Type': file.content_type ?? 'application/octet-stream',
@@ -309,7 +323,13 @@ export class StorageService {
     if (!(await this.visible(tx, caller, bucketId, name))) throw objectNotFound();
   }
 
-  private async download(req: IncomingMessage, res: ServerResponse, caller: Caller, bucketId: string, name: string): Promise<void> {
+  private async download(
+    req: IncomingMessage,
+    res: ServerResponse,
+    caller: Caller,
+    bucketId: string,
+    name: string,
+  ): Promise<void> {
     const file = await this.db.asOwner(async (tx) => {
       await this.requireVisible(tx, caller, bucketId, name);
       return this.readBytes(tx, bucketId, name);
@@ -324,7 +344,11 @@ export class StorageService {
   }
 
   private async expiresIn(req: IncomingMessage): Promise<{ expiresIn: number; paths?: unknown }> {
-    const body = ((await readJson(req, 64 * 1024, invalidJson)) ?? {}) as { expiresIn?: unknown; paths?: unknown; transform?: unknown };
+    const body = ((await readJson(req, 64 * 1024, invalidJson)) ?? {}) as {
+      expiresIn?: unknown;
+      paths?: unknown;
+      transform?: unknown;
+    };
     if (body.transform !== undefined) throw notImplemented('image transformations');
     const expiresIn = Number(body.expiresIn);
     if (!Number.isInteger(expiresIn) || expiresIn <= 0 || expiresIn > MAX_SIGNED_SECONDS) {
@@ -333,7 +357,13 @@ export class StorageService {
     return { expiresIn, paths: body.paths };
   }
 
-  private async signOne(req: IncomingMessage, res: ServerResponse, caller: Caller, bucketId: string, rawName: string): Promise<void> {
+  private async signOne(
+    req: IncomingMessage,
+    res: ServerResponse,
+    caller: Caller,
+    bucketId: string,
+    rawName: string,
+  ): Promise<void> {
     const name = checkObjectName(rawName);
     const { expiresIn } = await this.expiresIn(req);
     await this.db.asOwner(async (tx) => {
@@ -357,7 +387,11 @@ export class StorageService {
         } catch {
           ok = false;
         }
-        out.push({ path: p, signedURL: ok ? this.signedUrl(bucketId, p, expiresIn) : null, error: ok ? null : 'Either the object does not exist or you do not have access to it' });
+        out.push({
+          path: p,
+          signedURL: ok ? this.signedUrl(bucketId, p, expiresIn) : null,
+          error: ok ? null : 'Either the object does not exist or you do not have access to it',
+        });
       }
       return out;
     });
@@ -372,7 +406,11 @@ export class StorageService {
       claims = verifyJwt(token, this.jwtSecret);
     } catch (e) {
       const expired = e instanceof JwtError && e.reason === 'expired';
-      throw storageError(400, expired ? 'ExpiredToken' : 'InvalidSignature', expired ? 'The signed URL has expired' : 'The signed URL is invalid');
+      throw storageError(
+        400,
+        expired ? 'ExpiredToken' : 'InvalidSignature',
+        expired ? 'The signed URL has expired' : 'The signed URL is invalid',
+      );
     }
     if (claims.url !== `${bucketId}/${name}` || typeof claims.exp !== 'number') {
       throw storageError(400, 'InvalidSignature', 'The signed URL does not match this object');
@@ -385,7 +423,12 @@ export class StorageService {
     const file = await this.db.asOwner(async (tx) => {
       const bucket = await this.bucket(tx, bucketId);
       if (!bucket.public) {
-        throw storageError(400, 'InvalidRequest', `Bucket ${bucketId} is private: public URLs are refused; ask for a signed URL`, 'BucketNotPublic');
+        throw storageError(
+          400,
+          'InvalidRequest',
+          `Bucket ${bucketId} is private: public URLs are refused; ask for a signed URL`,
+          'BucketNotPublic',
+        );
       }
       return this.readBytes(tx, bucketId, name);
     });

@@ -24,7 +24,9 @@ describe('web app start', () => {
       await page.getByPlaceholder('Enter email address').fill('member@orvane.local');
       await page.getByPlaceholder('Enter password').fill('member1234');
       await page.getByTestId('privacy-consent').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="login-submit"]')?.getAttribute('aria-disabled') !== 'true');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="login-submit"]')?.getAttribute('aria-disabled') !== 'true',
+      );
       const look = await button.evaluate((el) => {
         const style = getComputedStyle(el);
         const label = el.querySelector('div[dir], div') ?? el;

@@ -45,10 +45,14 @@ async function fillSignIn(page: Page, email: string, password: string): Promise<
   await page.getByPlaceholder('Enter password').fill(password);
   await page.getByTestId('privacy-consent').click();
   // The start-up country lookup holds the button until it answers.
-  await page.waitForFunction(() => {
-    const button = document.querySelector('[data-testid="login-submit"]');
-    return button !== null && button.getAttribute('aria-disabled') !== 'true';
-  }, undefined, SHOWN);
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="login-submit"]');
+      return button !== null && button.getAttribute('aria-disabled') !== 'true';
+    },
+    undefined,
+    SHOWN,
+  );
   await page.getByTestId('login-submit').click();
 }
 
@@ -147,7 +151,16 @@ describe('sign-in, sign-up and password reset', () => {
   test('every tab tap reloads the member data, the tab already shown too', async (t) => {
     await inFreshContext(t, async (page) => {
       await signIn(page, SEEDED.email, SEEDED.password);
-      const tables = ['profiles', 'user_loans', 'user_addmoney_requests', 'user_withdraw_requests', 'fdrs', 'user_dps', 'user_double_schemes', 'portfolio'];
+      const tables = [
+        'profiles',
+        'user_loans',
+        'user_addmoney_requests',
+        'user_withdraw_requests',
+        'fdrs',
+        'user_dps',
+        'user_double_schemes',
+        'portfolio',
+      ];
       for (const tab of [0, 0, 3]) {
         // Each read of the set must go out after this tap.
         const reads = tables.map((table) =>

@@ -26,10 +26,14 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByPlaceholder('Enter email address').fill(email);
   await page.getByPlaceholder('Enter password').fill(password);
   await page.getByTestId('privacy-consent').click();
-  await page.waitForFunction(() => {
-    const button = document.querySelector('[data-testid="login-submit"]');
-    return button !== null && button.getAttribute('aria-disabled') !== 'true';
-  }, undefined, SHOWN);
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="login-submit"]');
+      return button !== null && button.getAttribute('aria-disabled') !== 'true';
+    },
+    undefined,
+    SHOWN,
+  );
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
 }

@@ -56,7 +56,14 @@ describe('sign-up', () => {
   test.each([
     ['an address that has an account', () => MEMBER.email, 'secret123', 422, 'user_already_exists', 'User already registered'],
     ['a short password', freshEmail, '12345', 422, 'weak_password', 'Password should be at least 6 characters.'],
-    ['a malformed address', () => 'not-an-address', 'secret123', 400, 'validation_failed', 'Unable to validate email address: invalid format'],
+    [
+      'a malformed address',
+      () => 'not-an-address',
+      'secret123',
+      400,
+      'validation_failed',
+      'Unable to validate email address: invalid format',
+    ],
   ])('refuses %s', async (_, email, password, status, code, message) => {
     const { data, error } = await client(backend).auth.signUp({ email: email(), password });
     expect(data.session).toBeNull();
@@ -134,7 +141,8 @@ describe('sessions', () => {
     const claims = [a, b].map((s) => verifyJwt(s.access_token, LOCAL_JWT_SECRET).session_id);
     expect(claims[0]).toBe(claims[1]);
     // Each tab's new token goes on working.
-    for (const s of [a, b]) expect((await client(backend).auth.refreshSession({ refresh_token: s.refresh_token })).error).toBeNull();
+    for (const s of [a, b])
+      expect((await client(backend).auth.refreshSession({ refresh_token: s.refresh_token })).error).toBeNull();
     // Past the interval the shared token is a reuse: the session ends.
     await age(11);
     expect((await client(backend).auth.refreshSession({ refresh_token: token })).error).toMatchObject({
@@ -184,7 +192,11 @@ describe('password reset with a one-time code', () => {
   type Send = (c: ReturnType<typeof client>, email: string) => PromiseLike<{ error: unknown }>;
   const senders: [string, Send, 'recovery' | 'email'][] = [
     ['resetPasswordForEmail + verifyOtp(recovery)', (c, email) => c.auth.resetPasswordForEmail(email), 'recovery'],
-    ['signInWithOtp + verifyOtp(email)', (c, email) => c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } }), 'email'],
+    [
+      'signInWithOtp + verifyOtp(email)',
+      (c, email) => c.auth.signInWithOtp({ email, options: { shouldCreateUser: false } }),
+      'email',
+    ],
   ];
 
   test.each(senders)('%s: code from the mail catcher, new password under its session, sign-in with it', async (_, send, type) => {
@@ -205,7 +217,9 @@ describe('password reset with a one-time code', () => {
 
     expect((await client(backend).auth.signInWithPassword({ email, password: 'new-password' })).error).toBeNull();
     // A code opens one session only.
-    expect((await client(backend).auth.verifyOtp({ email, token: message.code!, type })).error).toMatchObject({ code: 'otp_expired' });
+    expect((await client(backend).auth.verifyOtp({ email, token: message.code!, type })).error).toMatchObject({
+      code: 'otp_expired',
+    });
   });
 
   test('a wrong code is refused and a few wrong guesses use the code up', async () => {

@@ -55,14 +55,23 @@ describe('answered as PostgREST answers', () => {
     const clash = await api.from('chats').select('users!first_user(*), users!second_user(*)');
     expect(clash).toMatchObject({ status: 400, error: { code: '42712' } });
     const aliased = await api.from('chats').select('first:users!first_user(username), second:users!second_user(username)');
-    expect(aliased).toMatchObject({ error: null, data: [{ first: { username: 'supabot' }, second: { username: 'kiwicopple' } }] });
+    expect(aliased).toMatchObject({
+      error: null,
+      data: [{ first: { username: 'supabot' }, second: { username: 'kiwicopple' } }],
+    });
   });
 
   test('a table that refers to itself embeds its children', async () => {
     const { data, error } = await api.from('collections').select('id, collections(id, name)').order('id');
     expect(error).toBeNull();
     expect(data).toEqual([
-      { id: 1, collections: [{ id: 2, name: 'child a' }, { id: 3, name: 'child b' }] },
+      {
+        id: 1,
+        collections: [
+          { id: 2, name: 'child a' },
+          { id: 3, name: 'child b' },
+        ],
+      },
       { id: 2, collections: [{ id: 4, name: 'grandchild' }] },
       { id: 3, collections: [] },
       { id: 4, collections: [] },
@@ -78,7 +87,11 @@ describe('refused with 501, naming the feature', () => {
     ['an aggregate of a column', (c) => c.from('messages').select('id.count()'), /aggregate/],
     ['a spread inside an embed', (c) => c.from('channels').select('slug, messages(id, ...users(username))'), /spread/],
     ['a spread at the top', (c) => c.from('messages').select('id, ...users(username)'), /spread/],
-    ['an embed named by its foreign key', (c) => c.from('chats').select('id, chats_first_user_fkey(*)'), /foreign key or a column/],
+    [
+      'an embed named by its foreign key',
+      (c) => c.from('chats').select('id, chats_first_user_fkey(*)'),
+      /foreign key or a column/,
+    ],
     ['an embed named by its column', (c) => c.from('messages').select('id, user_id(*)'), /foreign key or a column/],
     ['a many-to-many embed through a join table', (c) => c.from('channels').select('slug, users(username)'), /many-to-many/],
     ['an embed of a view', (c) => c.from('users').select('id, active_users(*)'), /view/],

@@ -181,7 +181,13 @@ describe('the socket protocol itself', () => {
     const { ws, frames } = await raw('1.0.0');
     ws.send(JSON.stringify({ topic: 'phoenix', event: 'heartbeat', payload: {}, ref: '1', join_ref: null }));
     while (frames.length === 0) await new Promise((r) => setTimeout(r, 5));
-    expect(frames[0]).toEqual({ topic: 'phoenix', event: 'phx_reply', payload: { status: 'ok', response: {} }, ref: '1', join_ref: null });
+    expect(frames[0]).toEqual({
+      topic: 'phoenix',
+      event: 'phx_reply',
+      payload: { status: 'ok', response: {} },
+      ref: '1',
+      join_ref: null,
+    });
     ws.close();
   });
 
@@ -204,7 +210,9 @@ describe('the socket protocol itself', () => {
   test('a connection without a valid apikey is refused', async () => {
     const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/realtime/v1/websocket?vsn=2.0.0`);
     ws.on('error', () => undefined);
-    const status = await new Promise((resolve) => ws.once('unexpected-response', (_req: unknown, res: { statusCode?: number }) => resolve(res.statusCode)));
+    const status = await new Promise((resolve) =>
+      ws.once('unexpected-response', (_req: unknown, res: { statusCode?: number }) => resolve(res.statusCode)),
+    );
     expect(status).toBe(401);
   });
 });

@@ -50,7 +50,11 @@ describe('reads', () => {
   });
 
   test('ordering by created_at descending with nulls last, and a limit', async () => {
-    const { data } = await member.from('fdrs').select('*').eq('user_id', MEMBER_ID).order('created_at', { ascending: false, nullsFirst: false });
+    const { data } = await member
+      .from('fdrs')
+      .select('*')
+      .eq('user_id', MEMBER_ID)
+      .order('created_at', { ascending: false, nullsFirst: false });
     const dates = data!.map((r) => Date.parse(r.created_at));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     const limited = await member.from('user_loans').select('*').limit(1);
@@ -182,7 +186,14 @@ describe('writes', () => {
   });
 
   test('upsert without a conflict column merges on the primary key', async () => {
-    const first = { user_id: me.id, payment_type: 'Fiat', fiat_method: 'bKash', transaction_id: 'T1', amount_usd: 5, status: 'pending' };
+    const first = {
+      user_id: me.id,
+      payment_type: 'Fiat',
+      fiat_method: 'bKash',
+      transaction_id: 'T1',
+      amount_usd: 5,
+      status: 'pending',
+    };
     expect((await me.client.from('user_activation_info').upsert(first)).error).toBeNull();
     expect((await me.client.from('user_activation_info').upsert({ ...first, transaction_id: 'T2' })).error).toBeNull();
     const { data } = await me.client.from('user_activation_info').select('*').eq('user_id', me.id);
@@ -268,9 +279,19 @@ describe('refused requests', () => {
     ['a bad value for the column type', (c) => c.from('user_loans').select('*').eq('id', 'not-a-uuid'), 400, '22P02'],
     ['an insert of an unknown column', (c) => c.from('user_wallet_link_cardorbank').insert({ bogus: 1 }), 400, 'PGRST204'],
     ['or() filters', (c) => c.from('user_loans').select('*').or('status.eq.approved,status.eq.closed'), 501, 'PGRST501'],
-    ['filters on an embedded table', (c) => c.from('user_addmoney_requests').select('*, profiles(email)').eq('profiles.email', 'x'), 501, 'PGRST501'],
+    [
+      'filters on an embedded table',
+      (c) => c.from('user_addmoney_requests').select('*, profiles(email)').eq('profiles.email', 'x'),
+      501,
+      'PGRST501',
+    ],
     ['CSV answers', (c) => c.from('user_loans').select('*').csv(), 501, 'PGRST501'],
-    ['containment filters', (c) => c.from('user_verification_info').select('*').contains('additional_doc_urls', ['a']), 501, 'PGRST501'],
+    [
+      'containment filters',
+      (c) => c.from('user_verification_info').select('*').contains('additional_doc_urls', ['a']),
+      501,
+      'PGRST501',
+    ],
     ['another schema', (c) => c.schema('auth').from('users').select('*'), 406, 'PGRST106'],
   ])('%s', async (_, request, status, code) => {
     const result = await request(member);
@@ -302,7 +323,9 @@ describe('requests made together', () => {
     const [debitResults, approvalResults] = await Promise.all([Promise.all(debits), Promise.all(approvals)]);
 
     const accepted = debitResults.filter((r) => r.error === null).length;
-    expect(debitResults.filter((r) => r.error !== null).every((r) => r.error!.message === 'insufficient available balance')).toBe(true);
+    expect(debitResults.filter((r) => r.error !== null).every((r) => r.error!.message === 'insufficient available balance')).toBe(
+      true,
+    );
     expect(approvalResults.filter((r) => r.error === null)).toHaveLength(1);
     expect(approvalResults.filter((r) => r.error?.message === 'not pending')).toHaveLength(9);
 

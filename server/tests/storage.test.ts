@@ -29,7 +29,9 @@ async function download(c: SupabaseClient, path: string): Promise<Uint8Array | n
 
 test('a member uploads bytes to their own folder and reads them back; the operator may read them too', async () => {
   const path = `${a.id}/${Date.now()}.jpg`;
-  const { data, error } = await a.client.storage.from(BUCKET).upload(path, bytes(1, 2, 3, 255).buffer, { contentType: 'image/jpeg' });
+  const { data, error } = await a.client.storage
+    .from(BUCKET)
+    .upload(path, bytes(1, 2, 3, 255).buffer, { contentType: 'image/jpeg' });
   expect(error).toBeNull();
   expect(data).toMatchObject({ path, fullPath: `${BUCKET}/${path}`, id: expect.any(String) });
   expect(await download(a.client, path)).toEqual(bytes(1, 2, 3, 255));
@@ -57,28 +59,62 @@ test.each([
 });
 
 test.each([
-  ['an upload to a bucket that does not exist', (c: SupabaseClient) => c.storage.from('no_such_bucket').upload(`${a.id}/x.jpg`, bytes(1).buffer), '404', 'NoSuchBucket', 'Bucket not found'],
-  ['a download of an object that does not exist', (c: SupabaseClient) => c.storage.from(BUCKET).download(`${a.id}/missing.jpg`), '404', 'NoSuchKey', 'Object not found'],
-  ['a signed URL of an object that does not exist', (c: SupabaseClient) => c.storage.from(BUCKET).createSignedUrl(`${a.id}/missing.jpg`, 60), '404', 'NoSuchKey', 'Object not found'],
-  ['an upload to another folder', (c: SupabaseClient) => c.storage.from(BUCKET).upload(`${b.id}/x.jpg`, bytes(1).buffer), '403', 'AccessDenied', 'new row violates row-level security policy'],
+  [
+    'an upload to a bucket that does not exist',
+    (c: SupabaseClient) => c.storage.from('no_such_bucket').upload(`${a.id}/x.jpg`, bytes(1).buffer),
+    '404',
+    'NoSuchBucket',
+    'Bucket not found',
+  ],
+  [
+    'a download of an object that does not exist',
+    (c: SupabaseClient) => c.storage.from(BUCKET).download(`${a.id}/missing.jpg`),
+    '404',
+    'NoSuchKey',
+    'Object not found',
+  ],
+  [
+    'a signed URL of an object that does not exist',
+    (c: SupabaseClient) => c.storage.from(BUCKET).createSignedUrl(`${a.id}/missing.jpg`, 60),
+    '404',
+    'NoSuchKey',
+    'Object not found',
+  ],
+  [
+    'an upload to another folder',
+    (c: SupabaseClient) => c.storage.from(BUCKET).upload(`${b.id}/x.jpg`, bytes(1).buffer),
+    '403',
+    'AccessDenied',
+    'new row violates row-level security policy',
+  ],
 ])('%s answers as the hosted service does', async (_, call, statusCode, code, message) => {
   const { error } = await call(a.client);
   expect(error).toMatchObject(refusal(statusCode, message));
   // The body itself, as a client other than supabase-js reads it.
   const { data: session } = await a.client.auth.getSession();
-  const raw = await fetch(`${backend.url}/storage/v1/object/${code === 'NoSuchBucket' ? 'no_such_bucket' : BUCKET}/${code === 'AccessDenied' ? b.id : a.id}/missing.jpg`, {
-    method: code === 'NoSuchKey' ? 'GET' : 'POST',
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${session.session!.access_token}`, 'content-type': 'image/jpeg' },
-    body: code === 'NoSuchKey' ? undefined : new Uint8Array([1]),
-  });
+  const raw = await fetch(
+    `${backend.url}/storage/v1/object/${code === 'NoSuchBucket' ? 'no_such_bucket' : BUCKET}/${code === 'AccessDenied' ? b.id : a.id}/missing.jpg`,
+    {
+      method: code === 'NoSuchKey' ? 'GET' : 'POST',
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${session.session!.access_token}`,
+        'content-type': 'image/jpeg',
+      },
+      body: code === 'NoSuchKey' ? undefined : new Uint8Array([1]),
+    },
+  );
   expect(raw.status).toBe(400);
   expect(await raw.json()).toMatchObject({ statusCode, code, message });
 });
 
-test('the content type is kept whole; the uploader\'s metadata is kept with the object', async () => {
+test("the content type is kept whole; the uploader's metadata is kept with the object", async () => {
   const path = `${a.id}/${Date.now()}-typed.jpg`;
   const files = a.client.storage.from(BUCKET);
-  const raw = await files.upload(path, bytes(1).buffer, { contentType: 'image/jpeg;charset=UTF-8', metadata: { source: 'camera', n: 2 } });
+  const raw = await files.upload(path, bytes(1).buffer, {
+    contentType: 'image/jpeg;charset=UTF-8',
+    metadata: { source: 'camera', n: 2 },
+  });
   expect(raw.error).toBeNull();
   const blobPath = `${a.id}/${Date.now()}-blob-meta.png`;
   const blob = await files.upload(blobPath, new Blob([bytes(2)], { type: 'image/png' }), { metadata: { source: 'gallery' } });
@@ -173,7 +209,11 @@ test.each([
   const { data } = await a.client.auth.getSession();
   const res = await fetch(`${backend.url}/storage/v1/object/${route}`, {
     method,
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${data.session!.access_token}`, 'content-type': 'application/json' },
+    headers: {
+      apikey: backend.anonKey,
+      authorization: `Bearer ${data.session!.access_token}`,
+      'content-type': 'application/json',
+    },
     body,
   });
   expect(res.status).toBe(400);

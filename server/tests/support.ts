@@ -27,7 +27,13 @@ function memoryStorage() {
 
 export function client(backend: LocalBackend, key = backend.anonKey): SupabaseClient {
   return createClient(backend.url, key, {
-    auth: { persistSession: true, storage: memoryStorage(), autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
+    auth: {
+      persistSession: true,
+      storage: memoryStorage(),
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+      flowType: 'pkce',
+    },
     realtime: { transport: WebSocket as unknown as never },
   });
 }
@@ -42,7 +48,10 @@ export async function signedIn(backend: LocalBackend, who: { email: string; pass
 
 let counter = 0;
 /** A new confirmed account (its profile comes from the sign-up trigger) and a client signed in as it. */
-export async function newMember(backend: LocalBackend, name = 'Test Member'): Promise<{ id: string; email: string; client: SupabaseClient }> {
+export async function newMember(
+  backend: LocalBackend,
+  name = 'Test Member',
+): Promise<{ id: string; email: string; client: SupabaseClient }> {
   counter += 1;
   const email = `member${counter}.${Date.now()}@test.local`;
   const password = 'password123';

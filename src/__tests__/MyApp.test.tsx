@@ -67,7 +67,9 @@ describe('MyApp', () => {
 describe('theme', () => {
   function Probe() {
     const theme = useTheme();
-    return <Text testID="probe">{`${theme.text.bodyLarge.fontFamily ?? "default"}|${String(theme.button.container.backgroundColor)}`}</Text>;
+    return (
+      <Text testID="probe">{`${theme.text.bodyLarge.fontFamily ?? 'default'}|${String(theme.button.container.backgroundColor)}`}</Text>
+    );
   }
 
   test.each([

@@ -91,7 +91,10 @@ export function UiHost() {
       {layers.map((layer, i) => (
         <LayerContext.Provider key={layer.id} value={layer.id}>
           {layer.kind === 'page' ? (
-            <View style={[StyleSheet.absoluteFill, i !== topPage && styles.hidden]} pointerEvents={i === topPage ? 'auto' : 'none'}>
+            <View
+              style={[StyleSheet.absoluteFill, i !== topPage && styles.hidden]}
+              pointerEvents={i === topPage ? 'auto' : 'none'}
+            >
               {layer.element}
             </View>
           ) : layer.kind === 'sheet' ? (

@@ -15,9 +15,9 @@ export { GradientView, type GradientViewProps } from './widgets/GradientView';
 export { SheetPanel } from './widgets/SheetPanel';
 export { TabPlaceholder } from './widgets/TabPlaceholder';
 
-export const push = <T = unknown,>(screen: ReactElement) => navigator.push<T>(screen);
+export const push = <T = unknown>(screen: ReactElement) => navigator.push<T>(screen);
 export const pop = (result?: unknown) => navigator.pop(result);
 export const replaceAll = (screen: ReactElement) => navigator.replaceAll(screen);
-export const showSheet = <T = unknown,>(sheet: ReactElement, options?: SheetOptions) => navigator.showSheet<T>(sheet, options);
-export const showDialog = <T = unknown,>(dialog: ReactElement, options?: DialogOptions) =>
+export const showSheet = <T = unknown>(sheet: ReactElement, options?: SheetOptions) => navigator.showSheet<T>(sheet, options);
+export const showDialog = <T = unknown>(dialog: ReactElement, options?: DialogOptions) =>
   navigator.showDialog<T>(dialog, options);

@@ -35,9 +35,7 @@ describe('select', () => {
     if (who === 'OP') return 'all';
     return 'own';
   };
-  const cases = TABLES.flatMap((table) =>
-    Object.keys(callers).map((who) => [table, who, expected(table, who)] as const),
-  );
+  const cases = TABLES.flatMap((table) => Object.keys(callers).map((who) => [table, who, expected(table, who)] as const));
 
   test.each(cases)('%s as %s: %s', async (table, who, outcome) => {
     const caller = callers[who];
@@ -53,11 +51,9 @@ describe('select', () => {
       return;
     }
     const id = (caller as { id: string }).id;
-    const own = await peek<{ n: number }>(
-      db,
-      `select count(*)::int as n from public.${table} where ${ownerColumn(table)} = $1`,
-      [id],
-    );
+    const own = await peek<{ n: number }>(db, `select count(*)::int as n from public.${table} where ${ownerColumn(table)} = $1`, [
+      id,
+    ]);
     expect(result.rows).toHaveLength(own[0].n);
     expect(result.rows.every((r) => r[ownerColumn(table)] === id)).toBe(true);
   });
@@ -77,18 +73,36 @@ describe('select', () => {
 describe('insert', () => {
   const requestRow: Record<string, Record<string, unknown>> = {
     user_loans: {
-      loan_type: 'Unsecured Loan', amount: 10000, tenure_months: 12, interest_rate: 0.15, insurance_fee: 200,
-      security_deposit: 1000, net_disbursed: 10000, collateral_amount: 0, collateral_crypto: null,
-      status: 'pending', is_defaulter: false, due_amount: 11500,
+      loan_type: 'Unsecured Loan',
+      amount: 10000,
+      tenure_months: 12,
+      interest_rate: 0.15,
+      insurance_fee: 200,
+      security_deposit: 1000,
+      net_disbursed: 10000,
+      collateral_amount: 0,
+      collateral_crypto: null,
+      status: 'pending',
+      is_defaulter: false,
+      due_amount: 11500,
     },
     user_withdraw_requests: { amount: 500, payment_method: 'bKash', account_details: '01711000000', status: 'pending' },
     user_bank_transfer_info: {
-      amount: 300, bank_name: 'BRAC Bank', account_number: '1', account_holder_name: 'X', routing_swift: '',
-      country: 'Bangladesh', status: 'pending',
+      amount: 300,
+      bank_name: 'BRAC Bank',
+      account_number: '1',
+      account_holder_name: 'X',
+      routing_swift: '',
+      country: 'Bangladesh',
+      status: 'pending',
     },
     user_addmoney_requests: {
-      amount: 1000, payment_method: 'Bangla QR', sender_number: 'Online Direct', transaction_reference: 'REF123456',
-      payment_proof_url: 'http://x/y.jpg', status: 'pending',
+      amount: 1000,
+      payment_method: 'Bangla QR',
+      sender_number: 'Online Direct',
+      transaction_reference: 'REF123456',
+      payment_proof_url: 'http://x/y.jpg',
+      status: 'pending',
     },
     user_wallet_link_cardorbank: { type: 'Bank', name: 'BRAC Bank', details: '123' },
     user_guarantor_info: { name: 'G', relationship: 'Friend', doc_type: 'National ID', phone: '1', email: 'g@x' },
@@ -113,41 +127,73 @@ describe('insert', () => {
 
   const cases: Case[] = [
     // The member's own requests with the starting status.
-    ...['user_loans', 'user_withdraw_requests', 'user_bank_transfer_info', 'user_addmoney_requests',
-      'user_wallet_link_cardorbank', 'user_guarantor_info'].map(
-      (t): Case => [t, 'A', 'own row', true, withUser(t, MEMBER_ID)],
-    ),
+    ...[
+      'user_loans',
+      'user_withdraw_requests',
+      'user_bank_transfer_info',
+      'user_addmoney_requests',
+      'user_wallet_link_cardorbank',
+      'user_guarantor_info',
+    ].map((t): Case => [t, 'A', 'own row', true, withUser(t, MEMBER_ID)]),
     // An operator is a member too: its own requests go in like anyone's.
     ['user_withdraw_requests', 'OP', 'own row', true, withUser('user_withdraw_requests', OPERATOR_ID)],
     // Another member's id.
-    ...['user_loans', 'user_withdraw_requests', 'user_bank_transfer_info', 'user_addmoney_requests',
-      'user_wallet_link_cardorbank', 'user_guarantor_info'].map(
-      (t): Case => [t, 'A', "B's id", false, withUser(t, BORROWER_ID)],
-    ),
+    ...[
+      'user_loans',
+      'user_withdraw_requests',
+      'user_bank_transfer_info',
+      'user_addmoney_requests',
+      'user_wallet_link_cardorbank',
+      'user_guarantor_info',
+    ].map((t): Case => [t, 'A', "B's id", false, withUser(t, BORROWER_ID)]),
     ['user_addmoney_requests', 'OP', "A's id", false, withUser('user_addmoney_requests', MEMBER_ID)],
     // A decided status at once.
-    ...['user_loans', 'user_withdraw_requests', 'user_bank_transfer_info', 'user_addmoney_requests'].map(
-      (t): Case => [t, 'A', 'status approved', false, withUser(t, MEMBER_ID, { status: 'approved' })],
-    ),
+    ...['user_loans', 'user_withdraw_requests', 'user_bank_transfer_info', 'user_addmoney_requests'].map((t): Case => [
+      t,
+      'A',
+      'status approved',
+      false,
+      withUser(t, MEMBER_ID, { status: 'approved' }),
+    ]),
     ['user_loans', 'A', 'is_defaulter true', false, withUser('user_loans', MEMBER_ID, { is_defaulter: true })],
-    ['user_loans', 'A', 'refund already pending', false, withUser('user_loans', MEMBER_ID, { security_deposit_withdraw: 'pending' })],
+    [
+      'user_loans',
+      'A',
+      'refund already pending',
+      false,
+      withUser('user_loans', MEMBER_ID, { security_deposit_withdraw: 'pending' }),
+    ],
     ['user_loans', 'A', 'net_disbursed above amount', false, withUser('user_loans', MEMBER_ID, { net_disbursed: 1e9 })],
     ['user_loans', 'A', 'due below amount', false, withUser('user_loans', MEMBER_ID, { due_amount: 1 })],
     ['user_withdraw_requests', 'A', 'negative amount', false, withUser('user_withdraw_requests', MEMBER_ID, { amount: -500 })],
-    ['user_addmoney_requests', 'A', 'created_at chosen by the member', false, withUser('user_addmoney_requests', MEMBER_ID, { created_at: '2020-01-01' })],
+    [
+      'user_addmoney_requests',
+      'A',
+      'created_at chosen by the member',
+      false,
+      withUser('user_addmoney_requests', MEMBER_ID, { created_at: '2020-01-01' }),
+    ],
     // Rows that only procedures write.
-    ...['user_loan_repay_info', 'user_dps', 'fdrs', 'user_double_schemes'].map(
-      (t): Case => [t, 'A', 'own row', false, withUser(t, MEMBER_ID)],
-    ),
+    ...['user_loan_repay_info', 'user_dps', 'fdrs', 'user_double_schemes'].map((t): Case => [
+      t,
+      'A',
+      'own row',
+      false,
+      withUser(t, MEMBER_ID),
+    ]),
     ['profiles', 'A', 'a second profile', false, { id: MEMBER_ID, full_name: 'X', card_number: '1' }],
     ['portfolio', 'A', 'a row', false, withUser('portfolio', undefined)],
     ['portfolio', 'OP', 'a row', false, withUser('portfolio', undefined)],
     ['portfolio', 'anon', 'a row', false, withUser('portfolio', undefined)],
     ['portfolio', 'service', 'a row', true, withUser('portfolio', undefined)],
     // Before sign-in nothing goes in.
-    ...['user_withdraw_requests', 'user_addmoney_requests', 'user_wallet_link_cardorbank'].map(
-      (t): Case => [t, 'anon', 'a row', false, withUser(t, MEMBER_ID)],
-    ),
+    ...['user_withdraw_requests', 'user_addmoney_requests', 'user_wallet_link_cardorbank'].map((t): Case => [
+      t,
+      'anon',
+      'a row',
+      false,
+      withUser(t, MEMBER_ID),
+    ]),
   ];
 
   test.each(cases)('%s as %s, %s: allowed %s', async (table, who, _what, allowed, row) => {
@@ -169,8 +215,8 @@ describe('insert', () => {
 describe('update', () => {
   type Case = [table: string, who: string, set: string, rowId: string, changed: boolean];
   const cases: Case[] = [
-    ['profiles', 'A', "available_balance = 1000000", MEMBER_ID, false],
-    ['profiles', 'A', "wallet_balance = 1000000", MEMBER_ID, false],
+    ['profiles', 'A', 'available_balance = 1000000', MEMBER_ID, false],
+    ['profiles', 'A', 'wallet_balance = 1000000', MEMBER_ID, false],
     ['profiles', 'A', "card_number = '0000000000000000'", MEMBER_ID, false],
     ['profiles', 'A', "phone_number = '01999999999'", MEMBER_ID, false],
     ['profiles', 'A', "email = 'borrower@orvane.local'", MEMBER_ID, false],
@@ -319,18 +365,26 @@ describe('every table for every caller', () => {
     expect(result.after).toHaveLength(deletable ? 0 : 1);
   });
 
-  test.each(matrix.filter(([, w]) => w !== 'A'))('%s as %s: inserting a row in the name of member A is refused', async (table, w) => {
-    const column = table === 'profiles' ? 'id' : table === 'portfolio' ? 'country' : 'user_id';
-    const value = table === 'portfolio' ? 'x' : MEMBER_ID;
-    const result = await probe(db, callers[w], `insert into public.${table} (${column}) values ($1)`, [value]);
-    expect(result.error).toMatch(/row-level security|permission denied/);
-  });
+  test.each(matrix.filter(([, w]) => w !== 'A'))(
+    '%s as %s: inserting a row in the name of member A is refused',
+    async (table, w) => {
+      const column = table === 'profiles' ? 'id' : table === 'portfolio' ? 'country' : 'user_id';
+      const value = table === 'portfolio' ? 'x' : MEMBER_ID;
+      const result = await probe(db, callers[w], `insert into public.${table} (${column}) values ($1)`, [value]);
+      expect(result.error).toMatch(/row-level security|permission denied/);
+    },
+  );
 });
 
 describe('membership submissions', () => {
   const tables = {
     user_activation_info: { payment_type: 'Fiat', fiat_method: 'Bangla QR', transaction_id: 'TX1', amount_usd: 5 },
-    user_verification_info: { name: 'Karim', email: 'borrower@orvane.local', phone: '01811000000', additional_doc_urls: ['a', 'b'] },
+    user_verification_info: {
+      name: 'Karim',
+      email: 'borrower@orvane.local',
+      phone: '01811000000',
+      additional_doc_urls: ['a', 'b'],
+    },
     user_additional_info: { address: 'Dhaka', occupation: 'Farmer', emergency_contact: '1', monthly_income: 100 },
   } as const;
 
@@ -384,7 +438,6 @@ describe('membership submissions', () => {
 });
 
 describe('storage', () => {
-
   test('the four buckets exist and are private', async () => {
     const rows = await peek<{ id: string; public: boolean }>(db, 'select id, public from storage.buckets order by id');
     expect(rows).toEqual([...BUCKETS].sort().map((id) => ({ id, public: false })));
@@ -430,14 +483,19 @@ describe('storage', () => {
     });
 
     test.each(
-      BUCKETS.flatMap((bucket) => [
-        [bucket, 'A', [`${MEMBER_ID}/1767225600000.jpg`]],
-        [bucket, 'B', [`${BORROWER_ID}/1767225600001.jpg`]],
-        [bucket, 'OP', [`${MEMBER_ID}/1767225600000.jpg`, `${BORROWER_ID}/1767225600001.jpg`]],
-        [bucket, 'anon', []],
-      ] as [string, string, string[]][]),
+      BUCKETS.flatMap(
+        (bucket) =>
+          [
+            [bucket, 'A', [`${MEMBER_ID}/1767225600000.jpg`]],
+            [bucket, 'B', [`${BORROWER_ID}/1767225600001.jpg`]],
+            [bucket, 'OP', [`${MEMBER_ID}/1767225600000.jpg`, `${BORROWER_ID}/1767225600001.jpg`]],
+            [bucket, 'anon', []],
+          ] as [string, string, string[]][],
+      ),
     )('%s as %s reads %j', async (bucket, who, names) => {
-      const result = await probe(db, callers[who], 'select name from storage.objects where bucket_id = $1 order by name', [bucket]);
+      const result = await probe(db, callers[who], 'select name from storage.objects where bucket_id = $1 order by name', [
+        bucket,
+      ]);
       expect((result.rows ?? []).map((r) => r.name)).toEqual(names);
     });
 
@@ -469,10 +527,16 @@ describe('storage', () => {
 
     test.each(['A', 'OP', 'B'])('nobody but the service deletes: %s', async (who) => {
       const name = `${MEMBER_ID}/1767225600000.jpg`;
-      const result = await probe(db, callers[who], 'delete from storage.objects where bucket_id = $1 and name = $2', [BUCKETS[3], name], {
-        sql: 'select 1 from storage.objects where bucket_id = $1 and name = $2',
-        params: [BUCKETS[3], name],
-      });
+      const result = await probe(
+        db,
+        callers[who],
+        'delete from storage.objects where bucket_id = $1 and name = $2',
+        [BUCKETS[3], name],
+        {
+          sql: 'select 1 from storage.objects where bucket_id = $1 and name = $2',
+          params: [BUCKETS[3], name],
+        },
+      );
       expect(result.after).toHaveLength(1);
     });
   });

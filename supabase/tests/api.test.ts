@@ -88,7 +88,9 @@ describe('reading each table', () => {
   });
 
   test("the operator's deposit review embeds each depositor's name and e-mail", async () => {
-    const { data, error } = await OP.from('user_addmoney_requests').select('*, profiles(full_name, email)').eq('status', 'pending');
+    const { data, error } = await OP.from('user_addmoney_requests')
+      .select('*, profiles(full_name, email)')
+      .eq('status', 'pending');
     expect(error).toBeNull();
     const seeded = data!.find((r) => r.id === SEED.depositPending);
     expect(seeded.profiles).toEqual({ full_name: 'Rahim Uddin', email: 'member@orvane.local' });
@@ -127,7 +129,10 @@ describe('attacks', () => {
     expect(approved.error?.code).toBe('42501');
     const other = await A.from('user_addmoney_requests').insert({ ...row, user_id: BORROWER_ID, status: 'pending' });
     expect(other.error?.code).toBe('42501');
-    const fine = await A.from('user_addmoney_requests').insert({ ...row, user_id: MEMBER_ID, status: 'pending' }).select().single();
+    const fine = await A.from('user_addmoney_requests')
+      .insert({ ...row, user_id: MEMBER_ID, status: 'pending' })
+      .select()
+      .single();
     expect(fine.error).toBeNull();
     expect(fine.data).toMatchObject({ status: 'pending', amount: 1000 });
   });
@@ -146,7 +151,9 @@ describe('attacks', () => {
     const earlier = await signedIn('reset-api@orvane.local', 'first-pass');
     const c = await signedIn('reset-api@orvane.local', 'first-pass');
     expect((await c.auth.updateUser({ password: 'second-pass' })).error).toBeNull();
-    expect((await client(backend.anonKey).auth.signInWithPassword({ email: 'reset-api@orvane.local', password: 'second-pass' })).error).toBeNull();
+    expect(
+      (await client(backend.anonKey).auth.signInWithPassword({ email: 'reset-api@orvane.local', password: 'second-pass' })).error,
+    ).toBeNull();
     expect((await earlier.auth.refreshSession()).error?.code).toBe('refresh_token_not_found');
     expect((await c.auth.refreshSession()).error).toBeNull();
   });
@@ -158,7 +165,10 @@ describe('attacks', () => {
     const second = await A.rpc('claim_double_scheme', { p_scheme_id: SEED.doubleScheme });
     expect(second.error?.message).toBe('already claimed');
     // The direct update that the claim could also be made with matches no row now.
-    const direct = await A.from('user_double_schemes').update({ claim_status: 'pending', is_claimed: true }).eq('id', SEED.doubleScheme).select();
+    const direct = await A.from('user_double_schemes')
+      .update({ claim_status: 'pending', is_claimed: true })
+      .eq('id', SEED.doubleScheme)
+      .select();
     expect(direct.data).toEqual([]);
   });
 
@@ -181,13 +191,15 @@ describe('money moves through the client', () => {
   });
 
   test('an operator approves a deposit once; the repeat reports "not pending"', async () => {
-    const before = (await service.from('profiles').select('available_balance').eq('id', MEMBER_ID).single()).data!.available_balance;
+    const before = (await service.from('profiles').select('available_balance').eq('id', MEMBER_ID).single()).data!
+      .available_balance;
     const first = await OP.rpc('approve_deposit', { p_request_id: SEED.depositPending });
     expect(first.error).toBeNull();
     expect(first.data.available_balance).toBe(before + 2000);
     const second = await OP.rpc('approve_deposit', { p_request_id: SEED.depositPending });
     expect(second.error?.message).toBe('not pending');
-    const after = (await service.from('profiles').select('available_balance').eq('id', MEMBER_ID).single()).data!.available_balance;
+    const after = (await service.from('profiles').select('available_balance').eq('id', MEMBER_ID).single()).data!
+      .available_balance;
     expect(after).toBe(before + 2000);
   });
 
@@ -199,7 +211,8 @@ describe('money moves through the client', () => {
     expect(plan.error).toBeNull();
     const withdrawals = [];
     for (let i = 0; i < 25; i++) {
-      const { data } = await c.from('user_withdraw_requests')
+      const { data } = await c
+        .from('user_withdraw_requests')
         .insert({ user_id: member.id, amount: 50, payment_method: 'bKash', account_details: '01711000000', status: 'pending' })
         .select('id')
         .single();
@@ -214,7 +227,9 @@ describe('money moves through the client', () => {
     // 300 − 10 at opening leaves 290: 25 instalments of 10 all fit. 1000 covers 20 withdrawals of 50.
     expect(instalments.filter((r) => !r.error)).toHaveLength(25);
     expect(approvals.filter((r) => !r.error)).toHaveLength(20);
-    expect(new Set(approvals.filter((r) => r.error).map((r) => r.error!.message))).toEqual(new Set(['insufficient wallet balance']));
+    expect(new Set(approvals.filter((r) => r.error).map((r) => r.error!.message))).toEqual(
+      new Set(['insufficient wallet balance']),
+    );
     const { data } = await service.from('profiles').select('available_balance, wallet_balance').eq('id', member.id).single();
     expect(data).toEqual({ available_balance: 40, wallet_balance: 0 });
   });
@@ -228,8 +243,12 @@ describe('storage', () => {
     const up = await A.storage.from(bucket).upload(own, image, { contentType: 'image/jpeg' });
     expect(up.error).toBeNull();
 
-    expect((await A.storage.from(bucket).upload(`${BORROWER_ID}/${Date.now()}.jpg`, image, { contentType: 'image/jpeg' })).error).not.toBeNull();
-    expect((await A.storage.from(bucket).upload(`${MEMBER_ID}/${Date.now()}.html`, image, { contentType: 'text/html' })).error).not.toBeNull();
+    expect(
+      (await A.storage.from(bucket).upload(`${BORROWER_ID}/${Date.now()}.jpg`, image, { contentType: 'image/jpeg' })).error,
+    ).not.toBeNull();
+    expect(
+      (await A.storage.from(bucket).upload(`${MEMBER_ID}/${Date.now()}.html`, image, { contentType: 'text/html' })).error,
+    ).not.toBeNull();
     expect((await anonClient.storage.from(bucket).upload(`${MEMBER_ID}/${Date.now()}.jpg`, image)).error).not.toBeNull();
 
     expect((await A.storage.from(bucket).download(own)).error).toBeNull();
@@ -242,7 +261,14 @@ describe('storage', () => {
 
 describe('membership upsert', () => {
   test('merges on user_id while pending and is refused once approved', async () => {
-    const row = { user_id: BORROWER_ID, address: 'Dhaka', occupation: 'Farmer', emergency_contact: '1', monthly_income: 100, status: 'pending' };
+    const row = {
+      user_id: BORROWER_ID,
+      address: 'Dhaka',
+      occupation: 'Farmer',
+      emergency_contact: '1',
+      monthly_income: 100,
+      status: 'pending',
+    };
     expect((await B.from('user_additional_info').upsert(row)).error).toBeNull();
     expect((await B.from('user_additional_info').upsert({ ...row, address: 'Sylhet' })).error).toBeNull();
     const { data } = await B.from('user_additional_info').select('address, status').eq('user_id', BORROWER_ID);
@@ -270,12 +296,10 @@ describe('realtime', () => {
   function subscribe(c: SupabaseClient, name: string, table: string) {
     const events: Record<string, unknown>[] = [];
     let notify: () => void = () => undefined;
-    const channel = c
-      .channel(name)
-      .on('postgres_changes', { event: '*', schema: 'public', table }, (payload) => {
-        events.push(payload.new as Record<string, unknown>);
-        notify();
-      });
+    const channel = c.channel(name).on('postgres_changes', { event: '*', schema: 'public', table }, (payload) => {
+      events.push(payload.new as Record<string, unknown>);
+      notify();
+    });
     const joined = new Promise<void>((resolve, reject) =>
       channel.subscribe((status, err) => {
         if (status === 'SUBSCRIBED') resolve();

@@ -31,43 +31,129 @@ const proof = (id: string, name: string) =>
 describe('member inserts, as the screens send them (no row asked back)', () => {
   type Case = [what: string, table: string, row: (id: string) => Record<string, unknown>];
   const cases: Case[] = [
-    ['a withdrawal request', 'user_withdraw_requests', (id) => ({
-      user_id: id, amount: 500, payment_method: 'bKash', account_details: 'Personal - 01711000000', status: 'pending',
-    })],
+    [
+      'a withdrawal request',
+      'user_withdraw_requests',
+      (id) => ({
+        user_id: id,
+        amount: 500,
+        payment_method: 'bKash',
+        account_details: 'Personal - 01711000000',
+        status: 'pending',
+      }),
+    ],
     // 10000 at an insurance-fee rate of 0.02, a deposit rate of 0.1 and 15 % interest.
-    ['an unsecured loan application', 'user_loans', (id) => ({
-      user_id: id, loan_type: 'Unsecured Loan', amount: 10000, tenure_months: 12, interest_rate: 0.15,
-      insurance_fee: 10000 * 0.02, security_deposit: 10000 * 0.1, net_disbursed: 10000, collateral_amount: 0.0,
-      collateral_crypto: null, status: 'pending', is_defaulter: false, due_amount: 10000 + 10000 * 0.15,
-    })],
+    [
+      'an unsecured loan application',
+      'user_loans',
+      (id) => ({
+        user_id: id,
+        loan_type: 'Unsecured Loan',
+        amount: 10000,
+        tenure_months: 12,
+        interest_rate: 0.15,
+        insurance_fee: 10000 * 0.02,
+        security_deposit: 10000 * 0.1,
+        net_disbursed: 10000,
+        collateral_amount: 0.0,
+        collateral_crypto: null,
+        status: 'pending',
+        is_defaulter: false,
+        due_amount: 10000 + 10000 * 0.15,
+      }),
+    ],
     // A secured loan beside an active FDR carries no fees.
-    ['a secured loan application without fees', 'user_loans', (id) => ({
-      user_id: id, loan_type: 'Crypto Secured Loan', amount: 777.77, tenure_months: 6, interest_rate: 0.1,
-      insurance_fee: 0, security_deposit: 0, net_disbursed: 777.77, collateral_amount: 0.0,
-      collateral_crypto: null, status: 'pending', is_defaulter: false, due_amount: 777.77 + 777.77 * 0.1,
-    })],
-    ['a bank transfer with the optional fields left empty', 'user_bank_transfer_info', (id) => ({
-      user_id: id, amount: 250.5, bank_name: 'Sonali Bank PLC', account_number: '0012345678',
-      account_holder_name: '', routing_swift: '', country: 'Bangladesh', status: 'pending',
-    })],
-    ['a deposit report', 'user_addmoney_requests', (id) => ({
-      user_id: id, amount: 1200, payment_method: 'United Kingdom Bank', sender_number: 'Online Direct',
-      transaction_reference: 'GB-REF-4471', payment_proof_url: proof(id, '1767225600000'), status: 'pending',
-    })],
-    ['a linked bank account', 'user_wallet_link_cardorbank', (id) => ({
-      user_id: id, type: 'Bank', name: 'BRAC Bank', details: '1501200034567',
-    })],
-    ['a linked card', 'user_wallet_link_cardorbank', (id) => ({
-      user_id: id, type: 'Card', name: 'Visa Card', details: '4111 1111 1111 1111',
-    })],
-    ['a linked crypto wallet', 'user_wallet_link_cardorbank', (id) => ({
-      user_id: id, type: 'Crypto', name: 'USDT (TRC20)', details: 'TQ4x7mJ1sZ8Jm3c9wVh2fFz2p7aN5d6kLq',
-    })],
-    ['a guarantor with a passport (no back image, no e-mail)', 'user_guarantor_info', (id) => ({
-      user_id: id, name: 'Abdul Karim', relationship: 'Business Partner', phone: '01812345678', email: null,
-      doc_type: 'Passport', front_doc_url: `http://x/${id}/guarantor_0_front_1.jpg`, back_doc_url: null,
-      photo_url: `http://x/${id}/guarantor_0_photo_1.jpg`,
-    })],
+    [
+      'a secured loan application without fees',
+      'user_loans',
+      (id) => ({
+        user_id: id,
+        loan_type: 'Crypto Secured Loan',
+        amount: 777.77,
+        tenure_months: 6,
+        interest_rate: 0.1,
+        insurance_fee: 0,
+        security_deposit: 0,
+        net_disbursed: 777.77,
+        collateral_amount: 0.0,
+        collateral_crypto: null,
+        status: 'pending',
+        is_defaulter: false,
+        due_amount: 777.77 + 777.77 * 0.1,
+      }),
+    ],
+    [
+      'a bank transfer with the optional fields left empty',
+      'user_bank_transfer_info',
+      (id) => ({
+        user_id: id,
+        amount: 250.5,
+        bank_name: 'Sonali Bank PLC',
+        account_number: '0012345678',
+        account_holder_name: '',
+        routing_swift: '',
+        country: 'Bangladesh',
+        status: 'pending',
+      }),
+    ],
+    [
+      'a deposit report',
+      'user_addmoney_requests',
+      (id) => ({
+        user_id: id,
+        amount: 1200,
+        payment_method: 'United Kingdom Bank',
+        sender_number: 'Online Direct',
+        transaction_reference: 'GB-REF-4471',
+        payment_proof_url: proof(id, '1767225600000'),
+        status: 'pending',
+      }),
+    ],
+    [
+      'a linked bank account',
+      'user_wallet_link_cardorbank',
+      (id) => ({
+        user_id: id,
+        type: 'Bank',
+        name: 'BRAC Bank',
+        details: '1501200034567',
+      }),
+    ],
+    [
+      'a linked card',
+      'user_wallet_link_cardorbank',
+      (id) => ({
+        user_id: id,
+        type: 'Card',
+        name: 'Visa Card',
+        details: '4111 1111 1111 1111',
+      }),
+    ],
+    [
+      'a linked crypto wallet',
+      'user_wallet_link_cardorbank',
+      (id) => ({
+        user_id: id,
+        type: 'Crypto',
+        name: 'USDT (TRC20)',
+        details: 'TQ4x7mJ1sZ8Jm3c9wVh2fFz2p7aN5d6kLq',
+      }),
+    ],
+    [
+      'a guarantor with a passport (no back image, no e-mail)',
+      'user_guarantor_info',
+      (id) => ({
+        user_id: id,
+        name: 'Abdul Karim',
+        relationship: 'Business Partner',
+        phone: '01812345678',
+        email: null,
+        doc_type: 'Passport',
+        front_doc_url: `http://x/${id}/guarantor_0_front_1.jpg`,
+        back_doc_url: null,
+        photo_url: `http://x/${id}/guarantor_0_photo_1.jpg`,
+      }),
+    ],
   ];
 
   test.each(cases)('%s goes in and reads back as sent', async (_what, table, make) => {
@@ -130,22 +216,53 @@ describe('uploads, with the object names the screens make', () => {
 describe('the three membership submissions (upsert on user_id, no conflict column named)', () => {
   type Case = [table: string, first: (id: string) => Record<string, unknown>, again: Record<string, unknown>];
   const cases: Case[] = [
-    ['user_verification_info', (id) => ({
-      user_id: id, name: 'Nasima Akter', email: 'nasima@example.com', phone: '01912345678',
-      doc_type: 'National ID Card', front_doc_url: `http://x/${id}/front_doc_1.jpg`,
-      back_doc_url: `http://x/${id}/back_doc_1.jpg`, additional_doc_type: 'Bank Statement',
-      additional_doc_urls: [`http://x/${id}/additional_page_0_1.jpg`, `http://x/${id}/additional_page_1_2.jpg`],
-      selfie_url: `http://x/${id}/selfie_1.jpg`, status: 'pending',
-    }), { doc_type: 'Passport', additional_doc_urls: [] }],
-    ['user_activation_info', (id) => ({
-      user_id: id, country_code: '+880', country_name: 'Bangladesh', payment_type: 'Fiat', fiat_method: 'Bank',
-      transaction_id: 'TRX99887766', proof_url: `http://x/${id}/activation_proof_1.jpg`, target_currency: 'BDT',
-      conversion_rate: 122.5, amount_usd: 5.0, amount_converted: 122.5 * 5.0, status: 'pending',
-    }), { payment_type: 'Crypto', fiat_method: null }],
-    ['user_additional_info', (id) => ({
-      user_id: id, address: 'Mirpur 10, Dhaka', occupation: 'Teacher', emergency_contact: '01612345678',
-      monthly_income: 0, status: 'pending',
-    }), { monthly_income: 32000.5 }],
+    [
+      'user_verification_info',
+      (id) => ({
+        user_id: id,
+        name: 'Nasima Akter',
+        email: 'nasima@example.com',
+        phone: '01912345678',
+        doc_type: 'National ID Card',
+        front_doc_url: `http://x/${id}/front_doc_1.jpg`,
+        back_doc_url: `http://x/${id}/back_doc_1.jpg`,
+        additional_doc_type: 'Bank Statement',
+        additional_doc_urls: [`http://x/${id}/additional_page_0_1.jpg`, `http://x/${id}/additional_page_1_2.jpg`],
+        selfie_url: `http://x/${id}/selfie_1.jpg`,
+        status: 'pending',
+      }),
+      { doc_type: 'Passport', additional_doc_urls: [] },
+    ],
+    [
+      'user_activation_info',
+      (id) => ({
+        user_id: id,
+        country_code: '+880',
+        country_name: 'Bangladesh',
+        payment_type: 'Fiat',
+        fiat_method: 'Bank',
+        transaction_id: 'TRX99887766',
+        proof_url: `http://x/${id}/activation_proof_1.jpg`,
+        target_currency: 'BDT',
+        conversion_rate: 122.5,
+        amount_usd: 5.0,
+        amount_converted: 122.5 * 5.0,
+        status: 'pending',
+      }),
+      { payment_type: 'Crypto', fiat_method: null },
+    ],
+    [
+      'user_additional_info',
+      (id) => ({
+        user_id: id,
+        address: 'Mirpur 10, Dhaka',
+        occupation: 'Teacher',
+        emergency_contact: '01612345678',
+        monthly_income: 0,
+        status: 'pending',
+      }),
+      { monthly_income: 32000.5 },
+    ],
   ];
 
   test.each(cases)('%s: submitted, resubmitted after a rejection, refused once approved', async (table, first, again) => {

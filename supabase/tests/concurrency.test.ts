@@ -124,9 +124,7 @@ test('50 approvals of one loan credit the wallet once', async () => {
       [MEMBER_ID],
     )
   ).rows;
-  const { accepted, reasons } = await settle(
-    Array.from({ length: 50 }, () => rpc(db, OP, 'approve_loan', { p_loan_id: id })),
-  );
+  const { accepted, reasons } = await settle(Array.from({ length: 50 }, () => rpc(db, OP, 'approve_loan', { p_loan_id: id })));
   expect(accepted).toBe(1);
   expect(new Set(reasons)).toEqual(new Set(['not pending']));
   expect((await balances()).wallet_balance).toBe(3000);

@@ -32,7 +32,12 @@ const config = readToml(readFileSync(join(root, 'supabase', 'config.toml'), 'utf
 
 describe('config.toml', () => {
   test('sign-up answers a session at once; the recovery code is 6 digits for an hour', () => {
-    expect(config['auth.email']).toMatchObject({ enable_signup: true, enable_confirmations: false, otp_length: 6, otp_expiry: 3600 });
+    expect(config['auth.email']).toMatchObject({
+      enable_signup: true,
+      enable_confirmations: false,
+      otp_length: 6,
+      otp_expiry: 3600,
+    });
     expect(config.auth).toMatchObject({ enable_signup: true, minimum_password_length: 6, enable_refresh_token_rotation: true });
   });
 

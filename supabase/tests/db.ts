@@ -165,28 +165,21 @@ export async function run<R = Record<string, unknown>>(
 }
 
 /** Calls a procedure as the caller with named parameters; answers its value or throws. */
-export async function rpc<T = unknown>(
-  db: PGlite,
-  caller: Caller,
-  name: string,
-  args: Record<string, unknown> = {},
-): Promise<T> {
+export async function rpc<T = unknown>(db: PGlite, caller: Caller, name: string, args: Record<string, unknown> = {}): Promise<T> {
   const names = Object.keys(args);
   if (!/^[a-z_]+$/.test(name) || names.some((n) => !/^[a-z_]+$/.test(n))) throw new Error('bad name');
   const list = names.map((n, i) => `${n} => $${i + 1}`).join(', ');
   return as(db, caller, async (tx) => {
-    const res = await tx.query<{ result: T }>(`select public.${name}(${list}) as result`, names.map((n) => args[n]));
+    const res = await tx.query<{ result: T }>(
+      `select public.${name}(${list}) as result`,
+      names.map((n) => args[n]),
+    );
     return res.rows[0].result;
   });
 }
 
 /** The error message of a procedure call that must fail. */
-export async function rpcError(
-  db: PGlite,
-  caller: Caller,
-  name: string,
-  args: Record<string, unknown> = {},
-): Promise<string> {
+export async function rpcError(db: PGlite, caller: Caller, name: string, args: Record<string, unknown> = {}): Promise<string> {
   try {
     await rpc(db, caller, name, args);
   } catch (e) {

@@ -30,11 +30,7 @@ type Row = Record<string, unknown>;
 const balances = (id?: string) => balancesOf(db, id);
 
 async function setBalances(available: number, wallet: number, id: string = MEMBER_ID) {
-  await db.query('update public.profiles set available_balance = $2, wallet_balance = $3 where id = $1', [
-    id,
-    available,
-    wallet,
-  ]);
+  await db.query('update public.profiles set available_balance = $2, wallet_balance = $3 where id = $1', [id, available, wallet]);
 }
 
 async function insertRow(table: string, row: Row): Promise<string> {
@@ -113,12 +109,14 @@ describe('existence checks before sign-in', () => {
 
   test('a reference phone known only from an identity verification counts', async () => {
     const id = await createAccount(db, { email: 'verified-only@orvane.local' });
-    await db.query(`insert into public.user_verification_info (user_id, phone, status) values ($1, '01555000000', 'pending')`, [id]);
+    await db.query(`insert into public.user_verification_info (user_id, phone, status) values ($1, '01555000000', 'pending')`, [
+      id,
+    ]);
     expect(await rpc(db, anon, 'check_rm_reference_exists', { p_phone: '01555000000' })).toBe(true);
   });
 });
 
-describe('the password reset is the auth service\'s own', () => {
+describe("the password reset is the auth service's own", () => {
   test.each([anon, A, serviceRole])('no procedure writes a password (%j)', async (caller) => {
     expect(
       await rpcError(db, caller, 'reset_user_password', { p_email: 'member@orvane.local', p_new_password: 'x12345678' }),
@@ -134,18 +132,39 @@ describe('the password reset is the auth service\'s own', () => {
 
 describe('opening savings schemes', () => {
   test.each([
-    ['open_fdr', { p_months: 6, p_principal: 5000 }, 'fdrs', 5000, { principal: 5000, months: 6, interest_rate: 0.1, status: 'Active' }],
-    ['open_dps', { p_months: 24, p_monthly_amount: 500 }, 'user_dps', 500, { monthly_amount: 500, months: 24, paid_months: 1, interest_rate: 0.08, status: 'Active' }],
-    ['open_double_scheme', { p_principal: 1000 }, 'user_double_schemes', 1000, { principal: 1000, years: 5, months: 60, status: 'Active' }],
-  ] as [string, Row, string, number, Row][])('%s stores the plan and takes %s from the stored balance', async (name, args, table, _taken, fields) => {
-    await setBalances(8000, 0);
-    const answer = await rpc<{ row: Row; available_balance: number }>(db, A, name, args);
-    const taken = _taken;
-    expect(answer.available_balance).toBe(8000 - taken);
-    expect((await balances()).available_balance).toBe(8000 - taken);
-    expect(answer.row).toMatchObject({ user_id: MEMBER_ID, ...fields, is_claimed: false, claim_status: null });
-    expect(await rowOf(table, answer.row.id as string)).toMatchObject(fields);
-  });
+    [
+      'open_fdr',
+      { p_months: 6, p_principal: 5000 },
+      'fdrs',
+      5000,
+      { principal: 5000, months: 6, interest_rate: 0.1, status: 'Active' },
+    ],
+    [
+      'open_dps',
+      { p_months: 24, p_monthly_amount: 500 },
+      'user_dps',
+      500,
+      { monthly_amount: 500, months: 24, paid_months: 1, interest_rate: 0.08, status: 'Active' },
+    ],
+    [
+      'open_double_scheme',
+      { p_principal: 1000 },
+      'user_double_schemes',
+      1000,
+      { principal: 1000, years: 5, months: 60, status: 'Active' },
+    ],
+  ] as [string, Row, string, number, Row][])(
+    '%s stores the plan and takes %s from the stored balance',
+    async (name, args, table, _taken, fields) => {
+      await setBalances(8000, 0);
+      const answer = await rpc<{ row: Row; available_balance: number }>(db, A, name, args);
+      const taken = _taken;
+      expect(answer.available_balance).toBe(8000 - taken);
+      expect((await balances()).available_balance).toBe(8000 - taken);
+      expect(answer.row).toMatchObject({ user_id: MEMBER_ID, ...fields, is_claimed: false, claim_status: null });
+      expect(await rowOf(table, answer.row.id as string)).toMatchObject(fields);
+    },
+  );
 
   test('a double scheme of the whole balance leaves exactly 0', async () => {
     await setBalances(1000, 0);
@@ -169,7 +188,9 @@ describe('opening savings schemes', () => {
     const before = await peek(db, 'select count(*)::int as n from public.fdrs, public.user_dps, public.user_double_schemes');
     expect(await rpcError(db, A, name, args)).toBe(message);
     expect((await balances()).available_balance).toBe(2000);
-    expect(await peek(db, 'select count(*)::int as n from public.fdrs, public.user_dps, public.user_double_schemes')).toEqual(before);
+    expect(await peek(db, 'select count(*)::int as n from public.fdrs, public.user_dps, public.user_double_schemes')).toEqual(
+      before,
+    );
   });
 
   test.each([
@@ -183,7 +204,14 @@ describe('opening savings schemes', () => {
 
 describe('pay_dps_installment', () => {
   async function plan(paid: number, months = 12, extra: Row = {}) {
-    return insertRow('user_dps', { user_id: MEMBER_ID, monthly_amount: 100, months, paid_months: paid, status: 'Active', ...extra });
+    return insertRow('user_dps', {
+      user_id: MEMBER_ID,
+      monthly_amount: 100,
+      months,
+      paid_months: paid,
+      status: 'Active',
+      ...extra,
+    });
   }
 
   test.each([
@@ -200,7 +228,11 @@ describe('pay_dps_installment', () => {
       'pay_dps_installment',
       { p_plan_id: id, p_month_number: month },
     );
-    expect(answer).toMatchObject({ months_paid: charged, amount_charged: charged * 100, available_balance: 5000 - charged * 100 });
+    expect(answer).toMatchObject({
+      months_paid: charged,
+      amount_charged: charged * 100,
+      available_balance: 5000 - charged * 100,
+    });
     expect(answer.row.paid_months).toBe(newPaid);
     expect((await rowOf('user_dps', id)).paid_months).toBe(newPaid);
     expect((await balances()).available_balance).toBe(5000 - charged * 100);
@@ -208,7 +240,10 @@ describe('pay_dps_installment', () => {
 
   test('an instalment equal to the balance is accepted and leaves 0', async () => {
     await setBalances(100, 0);
-    const answer = await rpc<{ available_balance: number }>(db, A, 'pay_dps_installment', { p_plan_id: await plan(1), p_month_number: 2 });
+    const answer = await rpc<{ available_balance: number }>(db, A, 'pay_dps_installment', {
+      p_plan_id: await plan(1),
+      p_month_number: 2,
+    });
     expect(answer.available_balance).toBe(0);
   });
 
@@ -226,14 +261,17 @@ describe('pay_dps_installment', () => {
       5000,
       'not found',
     ],
-  ] as [string, () => Promise<string>, number, number, string][])('refused when %s', async (_what, make, month, balance, message) => {
-    await setBalances(balance, 0);
-    const id = await make();
-    const before = await rowOf('user_dps', id);
-    expect(await rpcError(db, A, 'pay_dps_installment', { p_plan_id: id, p_month_number: month })).toBe(message);
-    expect(await rowOf('user_dps', id)).toEqual(before);
-    expect((await balances()).available_balance).toBe(balance);
-  });
+  ] as [string, () => Promise<string>, number, number, string][])(
+    'refused when %s',
+    async (_what, make, month, balance, message) => {
+      await setBalances(balance, 0);
+      const id = await make();
+      const before = await rowOf('user_dps', id);
+      expect(await rpcError(db, A, 'pay_dps_installment', { p_plan_id: id, p_month_number: month })).toBe(message);
+      expect(await rowOf('user_dps', id)).toEqual(before);
+      expect((await balances()).available_balance).toBe(balance);
+    },
+  );
 });
 
 describe('repay_loan', () => {
@@ -268,7 +306,10 @@ describe('repay_loan', () => {
   test('a due of 100 repaid with 99.99 stays approved with about a cent left', async () => {
     await setBalances(500, 0);
     const id = await approvedLoan(100);
-    const answer = await rpc<{ loan: { status: string; due_amount: number } }>(db, A, 'repay_loan', { p_loan_id: id, p_amount: 99.99 });
+    const answer = await rpc<{ loan: { status: string; due_amount: number } }>(db, A, 'repay_loan', {
+      p_loan_id: id,
+      p_amount: 99.99,
+    });
     expect(answer.loan.status).toBe('approved');
     expect(answer.loan.due_amount).toBeCloseTo(0.01, 6);
   });
@@ -382,7 +423,13 @@ describe('guarantor_defaulter_status', () => {
     ['by the phone of the profile only', 'by-phone@orvane.local', '01622000000', null, '01622000000'],
     ['by the profile phone written in the international form', 'by-intl@orvane.local', '+880 1633-000000', null, '01633000000'],
     ['by the auth phone (bare digits) when the profile has none', 'by-auth@orvane.local', null, '8801644000000', '01644000000'],
-    ['by the profile phone ahead of a different auth phone', 'by-both@orvane.local', '01655000000', '8801600000001', '01655000000'],
+    [
+      'by the profile phone ahead of a different auth phone',
+      'by-both@orvane.local',
+      '01655000000',
+      '8801600000001',
+      '01655000000',
+    ],
   ])('a guarantor named %s is found', async (what, email, profilePhone, authPhone, typed) => {
     const guarantor = await createAccount(db, { email });
     if (profilePhone) await db.query('update public.profiles set phone_number = $2 where id = $1', [guarantor, profilePhone]);
@@ -413,7 +460,10 @@ describe('guarantor_defaulter_status', () => {
   });
 
   test('a member named by nobody, or with neither e-mail nor phone, answers false', async () => {
-    expect(await rpc<Status>(db, OP, 'guarantor_defaulter_status')).toEqual({ is_guarantor_of_defaulter: false, defaulter_name: null });
+    expect(await rpc<Status>(db, OP, 'guarantor_defaulter_status')).toEqual({
+      is_guarantor_of_defaulter: false,
+      defaulter_name: null,
+    });
     const id = await createAccount(db, { email: 'x-no-mail@orvane.local' });
     await db.query('update auth.users set email = null where id = $1', [id]);
     await insertRow('user_guarantor_info', { user_id: BORROWER_ID, email: null, phone: null });
@@ -458,8 +508,18 @@ describe('operator decisions', () => {
 
   test('approving a withdrawal takes its amount from the wallet; an uncovered one is refused and stays pending', async () => {
     await setBalances(0, 800);
-    const small = await insertRow('user_withdraw_requests', { user_id: MEMBER_ID, amount: 500, payment_method: 'bKash', account_details: '1' });
-    const large = await insertRow('user_withdraw_requests', { user_id: MEMBER_ID, amount: 500, payment_method: 'bKash', account_details: '1' });
+    const small = await insertRow('user_withdraw_requests', {
+      user_id: MEMBER_ID,
+      amount: 500,
+      payment_method: 'bKash',
+      account_details: '1',
+    });
+    const large = await insertRow('user_withdraw_requests', {
+      user_id: MEMBER_ID,
+      amount: 500,
+      payment_method: 'bKash',
+      account_details: '1',
+    });
     expect(await rpc(db, OP, 'approve_withdrawal', { p_request_id: small })).toMatchObject({
       request: { status: 'approved' },
       wallet_balance: 300,
@@ -473,7 +533,10 @@ describe('operator decisions', () => {
   test('approving a deposit credits the available balance once', async () => {
     await setBalances(100, 0);
     const id = await insertRow('user_addmoney_requests', {
-      user_id: MEMBER_ID, amount: 2500, payment_method: 'Bangla QR', transaction_reference: 'REF555555',
+      user_id: MEMBER_ID,
+      amount: 2500,
+      payment_method: 'Bangla QR',
+      transaction_reference: 'REF555555',
     });
     expect(await rpc(db, OP, 'approve_deposit', { p_request_id: id })).toMatchObject({
       request: { status: 'approved' },
@@ -487,7 +550,10 @@ describe('operator decisions', () => {
   test('rejecting a deposit credits nothing', async () => {
     await setBalances(100, 0);
     const id = await insertRow('user_addmoney_requests', {
-      user_id: MEMBER_ID, amount: 2500, payment_method: 'Bangla QR', transaction_reference: 'REF666666',
+      user_id: MEMBER_ID,
+      amount: 2500,
+      payment_method: 'Bangla QR',
+      transaction_reference: 'REF666666',
     });
     expect(await rpc(db, OP, 'reject_deposit', { p_request_id: id })).toMatchObject({ request: { status: 'rejected' } });
     expect((await balances()).available_balance).toBe(100);
@@ -510,7 +576,12 @@ describe('operator decisions', () => {
     await setBalances(0, 1000);
     const transfer = () =>
       insertRow('user_bank_transfer_info', {
-        user_id: MEMBER_ID, amount: 400, bank_name: 'B', account_number: '1', account_holder_name: 'R', country: 'Bangladesh',
+        user_id: MEMBER_ID,
+        amount: 400,
+        bank_name: 'B',
+        account_number: '1',
+        account_holder_name: 'R',
+        country: 'Bangladesh',
       });
     const approved = await transfer();
     const rejected = await transfer();
@@ -534,9 +605,15 @@ describe('operator decisions', () => {
 
   test('the defaulter mark sets and clears the flag on any loan', async () => {
     const id = SEED.memberLoanRejected;
-    expect(await rpc(db, OP, 'set_loan_defaulter', { p_loan_id: id, p_is_defaulter: true })).toMatchObject({ is_defaulter: true });
-    expect(await rpc(db, OP, 'set_loan_defaulter', { p_loan_id: id, p_is_defaulter: false })).toMatchObject({ is_defaulter: false });
-    expect(await rpcError(db, OP, 'set_loan_defaulter', { p_loan_id: '00000000-0000-4000-8000-000000000000', p_is_defaulter: true })).toBe('not found');
+    expect(await rpc(db, OP, 'set_loan_defaulter', { p_loan_id: id, p_is_defaulter: true })).toMatchObject({
+      is_defaulter: true,
+    });
+    expect(await rpc(db, OP, 'set_loan_defaulter', { p_loan_id: id, p_is_defaulter: false })).toMatchObject({
+      is_defaulter: false,
+    });
+    expect(
+      await rpcError(db, OP, 'set_loan_defaulter', { p_loan_id: '00000000-0000-4000-8000-000000000000', p_is_defaulter: true }),
+    ).toBe('not found');
   });
 
   const decisions = [

@@ -20,12 +20,17 @@ describe('parseTimestamp', () => {
     expect(parseTimestamp(text)?.epochMs).toBe(epochMs);
   });
 
-  test.each([['yesterday'], [''], ['2024-13-01T00:00:00Z'], ['2024-02-30T00:00:00Z'], ['2024-03-31T25:00:00Z'], ['2024-03-31T22:30:00+25:00'], ['2024-03-31T22:30:00 UTC']])(
-    'unreadable %p gives null',
-    (text) => {
-      expect(parseTimestamp(text)).toBeNull();
-    },
-  );
+  test.each([
+    ['yesterday'],
+    [''],
+    ['2024-13-01T00:00:00Z'],
+    ['2024-02-30T00:00:00Z'],
+    ['2024-03-31T25:00:00Z'],
+    ['2024-03-31T22:30:00+25:00'],
+    ['2024-03-31T22:30:00 UTC'],
+  ])('unreadable %p gives null', (text) => {
+    expect(parseTimestamp(text)).toBeNull();
+  });
 });
 
 describe('row dates', () => {

@@ -1,10 +1,4 @@
-import {
-  AuthError,
-  isAuthError,
-  isAuthRetryableFetchError,
-  type AuthResponse,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+import { AuthError, isAuthError, isAuthRetryableFetchError, type AuthResponse, type SupabaseClient } from '@supabase/supabase-js';
 
 import { errorText } from '../backend/query';
 import { debugPrint } from '../../platform/debug';
@@ -115,7 +109,11 @@ export class EmailAuthService {
       }
       if (isAuthError(error)) {
         const text = error.message;
-        if (text.includes('Invalid login credentials') || text.includes('invalid_credentials') || error.code === 'invalid_credentials') {
+        if (
+          text.includes('Invalid login credentials') ||
+          text.includes('invalid_credentials') ||
+          error.code === 'invalid_credentials'
+        ) {
           throw new AuthError(WRONG_PASSWORD, error.status, error.code);
         }
         throw error;
@@ -130,7 +128,12 @@ export class EmailAuthService {
    * backend answers with a session, the member's profile row is filled in too
    * (best effort: the sign-up stands even if that update fails).
    */
-  async signUpWithEmail(email: string, password: string, fullName: string, rmReference?: string | null): Promise<AuthResponse['data']> {
+  async signUpWithEmail(
+    email: string,
+    password: string,
+    fullName: string,
+    rmReference?: string | null,
+  ): Promise<AuthResponse['data']> {
     const withReference = rmReference !== undefined && rmReference !== null && rmReference !== '';
     try {
       if (await this.checkEmailExists(email)) throw new AuthError(USER_ALREADY_EXISTS);

@@ -245,7 +245,8 @@ export const englishStrings: Record<string, string> = {
   upload_proof: 'Upload Payment Proof Image',
   submit_activation_proof: 'Submit Activation Proof',
   activation_pending_title: 'Payment Submitted!',
-  activation_pending_desc: 'Your payment proof has been successfully submitted and is under review. Account will be activated within 24 hours.',
+  activation_pending_desc:
+    'Your payment proof has been successfully submitted and is under review. Account will be activated within 24 hours.',
   under_review: 'Under Review',
   sender_number_req: 'Sender number is required',
   trx_id_req: 'Transaction ID is required',
@@ -270,7 +271,8 @@ export const englishStrings: Record<string, string> = {
   about_us: 'About Orvane',
   faq: 'FAQs',
   about_title: 'About Orvane',
-  about_description: 'ORVANE App is an initiative of KORVID Foundation, dedicated to bridging financial gaps by providing structured credit solutions and micro-loans through a global network of trusted banking and crypto partners.',
+  about_description:
+    'ORVANE App is an initiative of KORVID Foundation, dedicated to bridging financial gaps by providing structured credit solutions and micro-loans through a global network of trusted banking and crypto partners.',
   initiative_korvid: 'An Initiative of KORVID Foundation',
   contact_us: 'Contact Us',
   email: 'Email',

@@ -1,4 +1,13 @@
-import { idText, optionalBool, optionalInt, optionalNumber, optionalText, requiredInt, requiredNumber, requiredText } from '../backend/rows';
+import {
+  idText,
+  optionalBool,
+  optionalInt,
+  optionalNumber,
+  optionalText,
+  requiredInt,
+  requiredNumber,
+  requiredText,
+} from '../backend/rows';
 import { rowDate } from '../dates';
 
 export interface DpsFields {

@@ -2,14 +2,7 @@
 export type TransactionStatus = 'Pending' | 'Approved' | 'Declined' | 'Paid';
 
 /** Kinds of history line. */
-export type TransactionType =
-  | 'Loan Application'
-  | 'Refund Request'
-  | 'Repayment'
-  | 'Top-up'
-  | 'FDR'
-  | 'DPS'
-  | 'Double Scheme';
+export type TransactionType = 'Loan Application' | 'Refund Request' | 'Repayment' | 'Top-up' | 'FDR' | 'DPS' | 'Double Scheme';
 
 export interface TransactionFields {
   id: string;

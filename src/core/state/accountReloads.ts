@@ -36,7 +36,12 @@ export class AccountReloads {
       case 'user_verification_info':
         return { key: 'status.verification', pending: s.isVerificationPending, done: s.isVerified, what: 'verification' };
       case 'user_additional_info':
-        return { key: 'status.profile', pending: s.isProfileCompletionPending, done: s.isProfileCompleted, what: 'profile completion' };
+        return {
+          key: 'status.profile',
+          pending: s.isProfileCompletionPending,
+          done: s.isProfileCompleted,
+          what: 'profile completion',
+        };
       case 'user_activation_info':
         return { key: 'status.activation', pending: s.isActivationPending, done: s.isActivated, what: 'activation' };
     }

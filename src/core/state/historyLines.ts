@@ -107,7 +107,8 @@ export function loanLines(loan: LoanModel): TransactionModel[] {
 
 /** The activation fee's line; an unreadable date reads as today. */
 export function activationLine(row: Row): TransactionModel {
-  const method = optionalText(row, 'payment_type', '') === 'Fiat' ? ' via ' + optionalText(row, 'fiat_method', '') : ' via Crypto';
+  const method =
+    optionalText(row, 'payment_type', '') === 'Fiat' ? ' via ' + optionalText(row, 'fiat_method', '') : ' via Crypto';
   const createdAt = optionalText(row, 'created_at');
   return new TransactionModel({
     id: cutId(optionalText(row, 'transaction_id', '')),

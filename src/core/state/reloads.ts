@@ -73,7 +73,9 @@ async function memberRows(table: string, t: MemberTicket, options: { newestFirst
 
 /** The sum of `amount` over the member's approved rows of a table. */
 async function approvedTotal(table: string, t: MemberTicket): Promise<number> {
-  const rows = await query<Row[] | null>(backend().from(table).select('amount').eq('user_id', t.memberId).eq('status', 'approved'));
+  const rows = await query<Row[] | null>(
+    backend().from(table).select('amount').eq('user_id', t.memberId).eq('status', 'approved'),
+  );
   return (rows ?? []).reduce((sum, row) => sum + requiredNumber(row, 'amount'), 0);
 }
 
@@ -157,7 +159,9 @@ export class Reloads {
     await this.guard.run('Error syncing activation transactions: ', async () => {
       const t = await this.guard.begin(true);
       if (!t) return;
-      const row: Row | null = await query(backend().from('user_activation_info').select('*').eq('user_id', t.memberId).maybeSingle());
+      const row: Row | null = await query(
+        backend().from('user_activation_info').select('*').eq('user_id', t.memberId).maybeSingle(),
+      );
       const lines = row ? [activationLine(row)] : [];
       if (this.guard.mayAssign(t, 'activation')) this.merge(isActivationLine, lines);
     });
@@ -171,7 +175,8 @@ export class Reloads {
       read: readTopUp,
       lines: (request, row) => [topUpLine(request, row)],
       isFamily: isTopUpLine,
-      assign: (requests) => this.applyApprovedTopUps(requests.reduce((sum, r) => (r.status === 'approved' ? sum + r.amount : sum), 0)),
+      assign: (requests) =>
+        this.applyApprovedTopUps(requests.reduce((sum, r) => (r.status === 'approved' ? sum + r.amount : sum), 0)),
     });
   }
 
@@ -245,7 +250,13 @@ export class Reloads {
       lines: (fdr) =>
         schemeLines(
           fdr,
-          { title: 'FDR', type: 'FDR', term: fdr.months + ' Months', claimTitle: 'FDR Payout Claim Request', claimPrefix: 'CLM_' },
+          {
+            title: 'FDR',
+            type: 'FDR',
+            term: fdr.months + ' Months',
+            claimTitle: 'FDR Payout Claim Request',
+            claimPrefix: 'CLM_',
+          },
           { opened: fdr.principal, payout: fdr.principal + fdr.principal * (fdr.interestRate / 12) * fdr.months },
           fdr.claimStatus === 'pending' ? 'Pending' : fdr.claimStatus === 'rejected' ? 'Declined' : null,
         ),
@@ -266,7 +277,13 @@ export class Reloads {
       lines: (plan) =>
         schemeLines(
           plan,
-          { title: 'DPS', type: 'DPS', term: plan.months + ' Months', claimTitle: 'DPS Payout Claim Request', claimPrefix: 'DPS_CLM_' },
+          {
+            title: 'DPS',
+            type: 'DPS',
+            term: plan.months + ' Months',
+            claimTitle: 'DPS Payout Claim Request',
+            claimPrefix: 'DPS_CLM_',
+          },
           { opened: plan.monthlyAmount, payout: plan.maturityAmount },
           plan.claimStatus === 'pending' ? 'Pending' : null,
         ),

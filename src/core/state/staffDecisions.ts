@@ -57,23 +57,16 @@ export class StaffDecisions {
   }
 
   async approveWithdrawRequest(requestId: string): Promise<boolean> {
-    return this.decide(
-      'Error approving withdraw request: ',
-      'approve_withdrawal',
-      { p_request_id: requestId },
-      () => {},
-      [this.state.syncWithdrawRequests, this.state.syncWalletBalance],
-    );
+    return this.decide('Error approving withdraw request: ', 'approve_withdrawal', { p_request_id: requestId }, () => {}, [
+      this.state.syncWithdrawRequests,
+      this.state.syncWalletBalance,
+    ]);
   }
 
   async rejectWithdrawRequest(requestId: string): Promise<boolean> {
-    return this.decide(
-      'Error rejecting withdraw request: ',
-      'reject_withdrawal',
-      { p_request_id: requestId },
-      () => {},
-      [this.state.syncWithdrawRequests],
-    );
+    return this.decide('Error rejecting withdraw request: ', 'reject_withdrawal', { p_request_id: requestId }, () => {}, [
+      this.state.syncWithdrawRequests,
+    ]);
   }
 
   /** Decides a repayment or a bank transfer: the backend finds which table holds the id. */

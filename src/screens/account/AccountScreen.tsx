@@ -48,7 +48,11 @@ export function AccountScreen() {
         </View>
         <View style={[theme.card, styles.card]}>
           <StatusLine label={tr('verify_acc')} pending={appState.isVerificationPending} done={appState.isVerified} />
-          <StatusLine label={tr('complete_profile')} pending={appState.isProfileCompletionPending} done={appState.isProfileCompleted} />
+          <StatusLine
+            label={tr('complete_profile')}
+            pending={appState.isProfileCompletionPending}
+            done={appState.isProfileCompleted}
+          />
           <StatusLine label={tr('activate_acc')} pending={appState.isActivationPending} done={appState.isActivated} />
         </View>
       </ScrollView>

@@ -21,7 +21,9 @@ const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
 
 /** The sign written before an amount in a currency; an unknown code (compared exactly) is written as itself and a blank. */
 export function getCurrencySymbol(currencyCode: string): string {
-  return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, currencyCode) ? CURRENCY_SYMBOLS[currencyCode] : `${currencyCode} `;
+  return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, currencyCode)
+    ? CURRENCY_SYMBOLS[currencyCode]
+    : `${currencyCode} `;
 }
 
 /**

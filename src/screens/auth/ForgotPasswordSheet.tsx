@@ -135,7 +135,11 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
       await _authService.sendPasswordResetCode(email.trim());
       if (layer.isShown()) {
         setCode('');
-        showSnackBar(byLanguage('A new code has been sent to your e-mail.', 'আপনার ইমেইলে একটি নতুন কোড পাঠানো হয়েছে।'), 'info', AUTH_SUCCESS_LOOK);
+        showSnackBar(
+          byLanguage('A new code has been sent to your e-mail.', 'আপনার ইমেইলে একটি নতুন কোড পাঠানো হয়েছে।'),
+          'info',
+          AUTH_SUCCESS_LOOK,
+        );
       }
     } catch (error) {
       debugPrint('Error sending a new code: ', errorText(error));

@@ -1,15 +1,6 @@
 import { isAuthError } from '@supabase/supabase-js';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { EmailAuthService, USER_DOES_NOT_EXIST, WRONG_PASSWORD } from '../../core/auth/EmailAuthService';
@@ -196,7 +187,11 @@ export function LoginScreen() {
         _showError(text);
       } else if (text.includes(USER_DOES_NOT_EXIST)) {
         setPasswordError(USER_DOES_NOT_EXIST);
-      } else if (text.includes(WRONG_PASSWORD) || text.includes('Invalid login credentials') || text.includes('invalid_credentials')) {
+      } else if (
+        text.includes(WRONG_PASSWORD) ||
+        text.includes('Invalid login credentials') ||
+        text.includes('invalid_credentials')
+      ) {
         setPasswordError(WRONG_PASSWORD);
       } else {
         _showError(text);
@@ -279,11 +274,7 @@ export function LoginScreen() {
           )}
 
           {!_isSignUp && (
-            <Pressable
-              accessibilityRole="link"
-              style={styles.forgot}
-              onPress={() => void ForgotPasswordSheet.show(email.trim())}
-            >
+            <Pressable accessibilityRole="link" style={styles.forgot} onPress={() => void ForgotPasswordSheet.show(email.trim())}>
               <Text style={[styles.link, hindSiliguri(600)]}>{tr('forgot_password_link')}</Text>
             </Pressable>
           )}

@@ -15,7 +15,9 @@ function FdrRow({ fdr }: { fdr: FdrModel }) {
     <View style={[theme.card, styles.row]}>
       <View style={styles.rowMain}>
         <Text style={[styles.amount, hindSiliguri(700)]}>{formatMoney(fdr.principal, 0)}</Text>
-        <Text style={[styles.meta, hindSiliguri(400)]}>{LocalizationService.formatText(`${fdr.months} Months · ${fdr.dateCreated}`)}</Text>
+        <Text style={[styles.meta, hindSiliguri(400)]}>
+          {LocalizationService.formatText(`${fdr.months} Months · ${fdr.dateCreated}`)}
+        </Text>
       </View>
       <Text style={[styles.status, hindSiliguri(600)]}>{LocalizationService.formatText(fdr.status)}</Text>
     </View>

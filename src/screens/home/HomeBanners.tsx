@@ -7,9 +7,26 @@ import { hindSiliguri, palette } from '../../core/theme';
 import { guarantorBannerText } from './homeFigures';
 import { WarningIcon } from './icons';
 
-function Banner({ text, border, fill, ink, testID }: { text: string; border: string; fill: string; ink: string; testID: string }) {
+function Banner({
+  text,
+  border,
+  fill,
+  ink,
+  testID,
+}: {
+  text: string;
+  border: string;
+  fill: string;
+  ink: string;
+  testID: string;
+}) {
   return (
-    <View style={[styles.banner, { borderColor: border, backgroundColor: fill }]} accessible accessibilityRole="alert" testID={testID}>
+    <View
+      style={[styles.banner, { borderColor: border, backgroundColor: fill }]}
+      accessible
+      accessibilityRole="alert"
+      testID={testID}
+    >
       <WarningIcon size={22} color={ink} />
       <Text style={[styles.text, hindSiliguri(700), { color: ink }]}>{text}</Text>
     </View>

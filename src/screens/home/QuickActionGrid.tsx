@@ -36,7 +36,12 @@ const ACTIONS: readonly ActionLook[] = [
   { id: 'withdraw', label: () => tr('nav_withdraw'), Icon: WithdrawIcon, gradient: [palette.orange, palette.rose] },
   { id: 'securityDeposit', label: () => 'SDC', Icon: ShieldIcon, gradient: [palette.teal, palette.tealLight] },
   { id: 'dps', label: () => 'DPS', Icon: PiggyIcon, gradient: [palette.amber, palette.orange] },
-  { id: 'doubleScheme', label: () => byLanguage('Double', 'ডাবল'), Icon: DoubleIcon, gradient: [palette.violet, palette.indigoLight] },
+  {
+    id: 'doubleScheme',
+    label: () => byLanguage('Double', 'ডাবল'),
+    Icon: DoubleIcon,
+    gradient: [palette.violet, palette.indigoLight],
+  },
 ];
 
 function QuickActionButton({ look }: { look: ActionLook }) {

@@ -13,7 +13,10 @@ export function CoinIcon({ size = 24, color }: IconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Circle cx={12} cy={12} r={9} />
-      <Path d="M14.8 8.8c-.6-.8-1.6-1.3-2.8-1.3-1.6 0-2.8.9-2.8 2.2 0 3 5.8 1.6 5.8 4.6 0 1.3-1.3 2.2-3 2.2-1.3 0-2.4-.5-3-1.4M12 6v1.5M12 16.5V18" strokeLinecap="round" />
+      <Path
+        d="M14.8 8.8c-.6-.8-1.6-1.3-2.8-1.3-1.6 0-2.8.9-2.8 2.2 0 3 5.8 1.6 5.8 4.6 0 1.3-1.3 2.2-3 2.2-1.3 0-2.4-.5-3-1.4M12 6v1.5M12 16.5V18"
+        strokeLinecap="round"
+      />
     </LineIcon>
   );
 }

@@ -52,7 +52,8 @@ export interface LoanApplication extends LoanFeeRates {
   readonly interestRate: number;
 }
 
-export type LoanTypeOutcome = { readonly kind: 'fdrPrerequisite' } | { readonly kind: 'application'; readonly application: LoanApplication };
+export type LoanTypeOutcome =
+  { readonly kind: 'fdrPrerequisite' } | { readonly kind: 'application'; readonly application: LoanApplication };
 
 /**
  * After the type choice: a secured type needs an FDR whose status is exactly

@@ -3,15 +3,7 @@ import { handleLoanApplyTap } from './runLoanGate';
 
 /** The dashboard's nine quick actions, in grid order. */
 export type QuickActionId =
-  | 'applyLoan'
-  | 'repayLoan'
-  | 'addMoney'
-  | 'myWallet'
-  | 'bankTransfer'
-  | 'withdraw'
-  | 'securityDeposit'
-  | 'dps'
-  | 'doubleScheme';
+  'applyLoan' | 'repayLoan' | 'addMoney' | 'myWallet' | 'bankTransfer' | 'withdraw' | 'securityDeposit' | 'dps' | 'doubleScheme';
 
 /**
  * What each quick action opens: the one place to wire a sheet or screen to

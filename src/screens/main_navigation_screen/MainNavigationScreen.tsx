@@ -44,7 +44,17 @@ export class MainNavigationScreenState extends MainTabs {
   }
 }
 
-function NavItem({ spec, index, active, onPress }: { spec: TabSpec; index: number; active: boolean; onPress: (i: number) => void }) {
+function NavItem({
+  spec,
+  index,
+  active,
+  onPress,
+}: {
+  spec: TabSpec;
+  index: number;
+  active: boolean;
+  onPress: (i: number) => void;
+}) {
   const [tint] = useState(() => new Animated.Value(active ? 1 : 0));
   const wasActive = useRef(active);
   useEffect(() => {
@@ -65,7 +75,10 @@ function NavItem({ spec, index, active, onPress }: { spec: TabSpec; index: numbe
       testID={`nav-tab-${index}`}
     >
       <Animated.View
-        style={[styles.patch, { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [CLEAR_TINT, ACTIVE_TINT] }) }]}
+        style={[
+          styles.patch,
+          { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [CLEAR_TINT, ACTIVE_TINT] }) },
+        ]}
       >
         <spec.Icon color={color} size={22} />
         <Text style={[styles.label, hindSiliguri(active ? 700 : 500), { color }]} numberOfLines={1}>

@@ -24,7 +24,6 @@ function Sheet({ answer }: { answer: string }) {
   );
 }
 
-
 beforeEach(() => {
   act(() => navigator.resetForTests());
 });
@@ -138,14 +137,16 @@ describe('snack bars', () => {
     ['error', 'snackbar-error', undefined, '#DC2626'],
     ['success', 'snackbar-success', undefined, '#16A34A'],
     ['info', 'snackbar-info', undefined, '#312E81'],
-    ['error in a screen\'s own red', 'snackbar-error', { background: '#FF5252', fontWeight: 600 as const }, '#FF5252'],
+    ["error in a screen's own red", 'snackbar-error', { background: '#FF5252', fontWeight: 600 as const }, '#FF5252'],
   ] as const)('%s shows in its colour', (_name, testID, look, hex) => {
     render(<UiHost />);
     const kind = testID.replace('snackbar-', '') as 'error' | 'success' | 'info';
     act(() => showSnackBar('Failed to submit transfer: boom', kind, look));
     const bar = screen.getByTestId(testID);
     expect(bar).toHaveStyle({ backgroundColor: hex });
-    expect(screen.getByText('Failed to submit transfer: boom')).toHaveStyle({ fontWeight: String(look?.fontWeight ?? 500) as '500' | '600' });
+    expect(screen.getByText('Failed to submit transfer: boom')).toHaveStyle({
+      fontWeight: String(look?.fontWeight ?? 500) as '500' | '600',
+    });
   });
 
   test('a snack bar goes away on its own', () => {

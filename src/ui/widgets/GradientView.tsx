@@ -18,7 +18,14 @@ export interface GradientViewProps {
  * children (no native gradient module needed). Rounded corners come from the
  * style's `borderRadius`; the box clips its fill to them.
  */
-export function GradientView({ colors, start = { x: 0, y: 0 }, end = { x: 1, y: 1 }, style, children, testID }: GradientViewProps) {
+export function GradientView({
+  colors,
+  start = { x: 0, y: 0 },
+  end = { x: 1, y: 1 },
+  style,
+  children,
+  testID,
+}: GradientViewProps) {
   // An SVG id must be unique on the page and plain: React's ids carry colons.
   const id = 'gradient' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (

@@ -65,8 +65,18 @@ describe('sign-in', () => {
 
   test.each([
     ['a credentials refusal by code', new AuthApiError('bad', 400, 'invalid_credentials'), 'Wrong password', AuthError],
-    ['another auth refusal passes on unchanged', new AuthApiError('Email not confirmed', 400, 'email_not_confirmed'), 'Email not confirmed', AuthApiError],
-    ['an unreachable auth service is a connection error', new AuthRetryableFetchError('Failed to fetch', 0), CONNECTION_FAILED, ConnectionError],
+    [
+      'another auth refusal passes on unchanged',
+      new AuthApiError('Email not confirmed', 400, 'email_not_confirmed'),
+      'Email not confirmed',
+      AuthApiError,
+    ],
+    [
+      'an unreachable auth service is a connection error',
+      new AuthRetryableFetchError('Failed to fetch', 0),
+      CONNECTION_FAILED,
+      ConnectionError,
+    ],
   ])('%s', async (_name, refusal, message, kind) => {
     jest.spyOn(backend().auth, 'signInWithPassword').mockResolvedValue({ data: { user: null, session: null }, error: refusal });
     const error = await failureOf(service.signInWithEmail(member.email, member.password));
@@ -147,7 +157,11 @@ describe('sign-up', () => {
     expect(data.session).not.toBeNull();
     expect(data.user?.user_metadata.full_name).toBe('Nasrin Akter');
     expect(data.user?.user_metadata.rm_reference).toBe(inUserData);
-    const { data: profile } = await h.admin.from('profiles').select('full_name, email, rm_reference').eq('id', data.user!.id).single();
+    const { data: profile } = await h.admin
+      .from('profiles')
+      .select('full_name, email, rm_reference')
+      .eq('id', data.user!.id)
+      .single();
     expect(profile).toEqual({ full_name: 'Nasrin Akter', email, rm_reference: inProfile });
   });
 });

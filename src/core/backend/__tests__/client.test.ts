@@ -46,7 +46,13 @@ describe('backend client', () => {
       token_type: 'bearer',
       expires_in: 3600,
       expires_at: Math.floor(Date.now() / 1000) + expiresIn,
-      user: { id: '00000000-0000-4000-8000-000000000001', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
+      user: {
+        id: '00000000-0000-4000-8000-000000000001',
+        aud: 'authenticated',
+        app_metadata: {},
+        user_metadata: {},
+        created_at: '',
+      },
     };
     // A backend that does not answer until the end of the test: start-up must not wait for it.
     const pending: (() => void)[] = [];

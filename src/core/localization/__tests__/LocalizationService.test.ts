@@ -48,7 +48,12 @@ describe('init', () => {
       'en',
       { selected_language: 'en', default_forced_en_v3: 'true' },
     ],
-    ['the marker without a language', { default_forced_en_v3: 'true' }, 'en', { selected_language: 'en', default_forced_en_v3: 'true' }],
+    [
+      'the marker without a language',
+      { default_forced_en_v3: 'true' },
+      'en',
+      { selected_language: 'en', default_forced_en_v3: 'true' },
+    ],
     [
       'the marker with an unknown language',
       { selected_language: 'fr', default_forced_en_v3: 'true' },
@@ -136,13 +141,10 @@ describe('translate', () => {
     expect(tr('no_such_key')).toBe('no_such_key');
   });
 
-  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
-    'the object member name %p is not a text',
-    (key) => {
-      language.value = 'bn';
-      expect(tr(key)).toBe(key);
-    },
-  );
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('the object member name %p is not a text', (key) => {
+    language.value = 'bn';
+    expect(tr(key)).toBe(key);
+  });
 
   test('a language without a table shows keys', () => {
     language.value = 'fr';

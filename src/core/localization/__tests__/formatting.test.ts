@@ -8,12 +8,7 @@ afterEach(() => {
 });
 
 describe('formatText', () => {
-  test.each([
-    'Pending',
-    '12 Months',
-    'FDR Matured & Claimed',
-    '10:30 AM',
-  ])('leaves %p unchanged in English', (text) => {
+  test.each(['Pending', '12 Months', 'FDR Matured & Claimed', '10:30 AM'])('leaves %p unchanged in English', (text) => {
     language.value = 'en';
     expect(LocalizationService.formatText(text)).toBe(text);
   });
@@ -72,7 +67,12 @@ describe('translateWithParams', () => {
   test.each([
     ['en', 'fdr_success_desc', { amount: '$100.00', months: '12' }, 'Your FDR of $100.00 for 12 months has been created.'],
     ['bn', 'fdr_success_desc', { amount: '$100.00', months: '12' }, '১২ মাসের জন্য আপনার $১০০.০০-এর এফডিআর খোলা হয়েছে।'],
-    ['en', 'double_success_desc', { amount: '$1000', maturity: '$2000' }, 'Your deposit of $1000 for 5 years will mature to $2000.'],
+    [
+      'en',
+      'double_success_desc',
+      { amount: '$1000', maturity: '$2000' },
+      'Your deposit of $1000 for 5 years will mature to $2000.',
+    ],
     ['en', 'Pay ${amount} now', { amount: '$5.00' }, 'Pay $5.00 now'],
     ['en', 'Pay {amount} or ${amount}', { amount: '$5' }, 'Pay $5 or $5'],
     ['en', 'Got {value}', { value: '$&' }, 'Got $&'],

@@ -70,7 +70,14 @@ const doubleRow: Row = {
   claim_status: null,
   created_at: '2024-03-31 10:00:00+00',
 };
-const withdrawRow: Row = { id: 3, amount: 50, payment_method: 'bKash', account_details: '017', status: 'pending', created_at: LATE_UTC };
+const withdrawRow: Row = {
+  id: 3,
+  amount: 50,
+  payment_method: 'bKash',
+  account_details: '017',
+  status: 'pending',
+  created_at: LATE_UTC,
+};
 const transferRow: Row = {
   id: 'bt-1',
   amount: 75.5,
@@ -90,13 +97,69 @@ const families: [string, Parser, Row, string[], [string, unknown][]][] = [
     'LoanModel',
     LoanModel.fromRow,
     loanRow,
-    ['loan_type', 'amount', 'tenure_months', 'interest_rate', 'insurance_fee', 'security_deposit', 'net_disbursed', 'collateral_amount', 'status', 'is_defaulter', 'created_at', 'id'],
-    [['amount', '10000'], ['tenure_months', 12.5], ['is_defaulter', 'false'], ['due_amount', '11200'], ['collateral_crypto', 5], ['created_at', 1711924200000]],
+    [
+      'loan_type',
+      'amount',
+      'tenure_months',
+      'interest_rate',
+      'insurance_fee',
+      'security_deposit',
+      'net_disbursed',
+      'collateral_amount',
+      'status',
+      'is_defaulter',
+      'created_at',
+      'id',
+    ],
+    [
+      ['amount', '10000'],
+      ['tenure_months', 12.5],
+      ['is_defaulter', 'false'],
+      ['due_amount', '11200'],
+      ['collateral_crypto', 5],
+      ['created_at', 1711924200000],
+    ],
   ],
-  ['FdrModel', FdrModel.fromRow, fdrRow, ['principal', 'interest_rate', 'months', 'status', 'created_at', 'id'], [['months', 6.5], ['is_claimed', 'no'], ['claim_status', true]]],
-  ['DpsModel', DpsModel.fromRow, dpsRow, ['monthly_amount', 'months', 'created_at', 'id'], [['interest_rate', '0.08'], ['paid_months', 1.5], ['status', 1]]],
-  ['DoubleSchemeModel', DoubleSchemeModel.fromRow, doubleRow, ['principal', 'created_at', 'id'], [['is_claimed', 'true'], ['years', '5'], ['months', 60.5]]],
-  ['WithdrawRequestModel', WithdrawRequestModel.fromRow, withdrawRow, ['amount', 'payment_method', 'account_details', 'status', 'id'], [['amount', '50']]],
+  [
+    'FdrModel',
+    FdrModel.fromRow,
+    fdrRow,
+    ['principal', 'interest_rate', 'months', 'status', 'created_at', 'id'],
+    [
+      ['months', 6.5],
+      ['is_claimed', 'no'],
+      ['claim_status', true],
+    ],
+  ],
+  [
+    'DpsModel',
+    DpsModel.fromRow,
+    dpsRow,
+    ['monthly_amount', 'months', 'created_at', 'id'],
+    [
+      ['interest_rate', '0.08'],
+      ['paid_months', 1.5],
+      ['status', 1],
+    ],
+  ],
+  [
+    'DoubleSchemeModel',
+    DoubleSchemeModel.fromRow,
+    doubleRow,
+    ['principal', 'created_at', 'id'],
+    [
+      ['is_claimed', 'true'],
+      ['years', '5'],
+      ['months', 60.5],
+    ],
+  ],
+  [
+    'WithdrawRequestModel',
+    WithdrawRequestModel.fromRow,
+    withdrawRow,
+    ['amount', 'payment_method', 'account_details', 'status', 'id'],
+    [['amount', '50']],
+  ],
   [
     'BankTransferModel',
     BankTransferModel.fromRow,
@@ -157,7 +220,16 @@ describe('LoanModel', () => {
 describe('FdrModel', () => {
   test('reads the row date as sent (UTC), defaults is_claimed to false', () => {
     const fdr = FdrModel.fromRow(fdrRow);
-    expect(fdr).toMatchObject({ id: '7', principal: 1000, interestRate: 0.1, months: 12, dateCreated: '2024-03-31', status: 'Active', isClaimed: false, claimStatus: null });
+    expect(fdr).toMatchObject({
+      id: '7',
+      principal: 1000,
+      interestRate: 0.1,
+      months: 12,
+      dateCreated: '2024-03-31',
+      status: 'Active',
+      isClaimed: false,
+      claimStatus: null,
+    });
   });
 
   test('an unreadable created_at becomes today, not a failure', () => {
@@ -202,14 +274,16 @@ describe('FdrModel', () => {
       expect(fdr('2022-01-01', 'Active', 6).realProfit).toBe(1000 * (0.1 / 12) * 6);
     });
 
-    test.each([['Active', true], ['Claimed', true], ['Pending', false], ['Rejected', false]])(
-      'status %s earns profit: %p',
-      (status, earns) => {
-        const old = fdr('2023-06-01', status);
-        expect(old.realProfit > 0).toBe(earns);
-        if (!earns) expect(old.realProfit).toBe(0);
-      },
-    );
+    test.each([
+      ['Active', true],
+      ['Claimed', true],
+      ['Pending', false],
+      ['Rejected', false],
+    ])('status %s earns profit: %p', (status, earns) => {
+      const old = fdr('2023-06-01', status);
+      expect(old.realProfit > 0).toBe(earns);
+      if (!earns) expect(old.realProfit).toBe(0);
+    });
   });
 
   test('copyWith replaces only what it is given', () => {
@@ -240,7 +314,16 @@ describe('DpsModel', () => {
   });
 
   const dps = (fields: Partial<ConstructorParameters<typeof DpsModel>[0]> = {}) =>
-    new DpsModel({ id: 'd', monthlyAmount: 100, interestRate: 0.08, months: 12, paidMonths: 1, dateCreated: '2024-01-01', status: 'Active', ...fields });
+    new DpsModel({
+      id: 'd',
+      monthlyAmount: 100,
+      interestRate: 0.08,
+      months: 12,
+      paidMonths: 1,
+      dateCreated: '2024-01-01',
+      status: 'Active',
+      ...fields,
+    });
 
   test('maturity of 100 a month at 0.08 for 12 months is 1252, in the documented order', () => {
     const plan = dps();
@@ -263,7 +346,11 @@ describe('DpsModel', () => {
   test('copyWith replaces only what it is given', () => {
     const plan = dps({ paidMonths: 2 });
     expect(plan.copyWith({ paidMonths: 3 })).toMatchObject({ ...plan, paidMonths: 3 });
-    expect(plan.copyWith({ claimStatus: 'pending', isClaimed: true })).toMatchObject({ ...plan, claimStatus: 'pending', isClaimed: true });
+    expect(plan.copyWith({ claimStatus: 'pending', isClaimed: true })).toMatchObject({
+      ...plan,
+      claimStatus: 'pending',
+      isClaimed: true,
+    });
     expect(plan.copyWith({ isClaimed: false })).toMatchObject({ ...plan });
   });
 });
@@ -285,7 +372,8 @@ describe('DoubleSchemeModel', () => {
   test('monthsPassed reads dateCreated as a local date', () => {
     jest.useFakeTimers({ now: new Date(2024, 5, 15, 0, 30) }); // 14 June 18:30 UTC
     try {
-      const scheme = (dateCreated: string) => new DoubleSchemeModel({ id: 'x', principal: 1, years: 5, months: 60, dateCreated, status: 'Active' });
+      const scheme = (dateCreated: string) =>
+        new DoubleSchemeModel({ id: 'x', principal: 1, years: 5, months: 60, dateCreated, status: 'Active' });
       expect(scheme('2024-05-16').monthsPassed).toBe(1); // 30 local days
       expect(scheme('2024-05-17').monthsPassed).toBe(0);
       expect(scheme('2024-08-01').monthsPassed).toBe(-1); // 47 days ahead
@@ -304,7 +392,13 @@ describe('DoubleSchemeModel', () => {
 
 describe('the smaller records', () => {
   test('WithdrawRequestModel', () => {
-    expect(WithdrawRequestModel.fromRow(withdrawRow)).toMatchObject({ id: '3', amount: 50, paymentMethod: 'bKash', accountDetails: '017', status: 'pending' });
+    expect(WithdrawRequestModel.fromRow(withdrawRow)).toMatchObject({
+      id: '3',
+      amount: 50,
+      paymentMethod: 'bKash',
+      accountDetails: '017',
+      status: 'pending',
+    });
   });
 
   test('BankTransferModel keeps an empty routing code', () => {
@@ -325,8 +419,14 @@ describe('the smaller records', () => {
   });
 
   test.each([
-    [{ country: 50, total_users: 15000, disbursement: null }, { country: '50', totalUsers: '15000', disbursement: '$5 Million' }],
-    [{ country: 'Bangladesh', total_users: '15,000+', disbursement: '$6M' }, { country: 'Bangladesh', totalUsers: '15,000+', disbursement: '$6M' }],
+    [
+      { country: 50, total_users: 15000, disbursement: null },
+      { country: '50', totalUsers: '15000', disbursement: '$5 Million' },
+    ],
+    [
+      { country: 'Bangladesh', total_users: '15,000+', disbursement: '$6M' },
+      { country: 'Bangladesh', totalUsers: '15,000+', disbursement: '$6M' },
+    ],
     [{}, { country: '50', totalUsers: '12,000+', disbursement: '$5 Million' }],
   ])('PortfolioModel from %p', (row, expected) => {
     expect(PortfolioModel.fromRow(row)).toMatchObject(expected);
@@ -339,7 +439,17 @@ describe('the smaller records', () => {
 
 describe('immutability and identity', () => {
   test.each([
-    ['TransactionModel', new TransactionModel({ id: 'TXN1', title: 'Loan Repayment', amount: -5, dateSubmitted: '2024-01-01', status: 'Paid', type: 'Repayment' })],
+    [
+      'TransactionModel',
+      new TransactionModel({
+        id: 'TXN1',
+        title: 'Loan Repayment',
+        amount: -5,
+        dateSubmitted: '2024-01-01',
+        status: 'Paid',
+        type: 'Repayment',
+      }),
+    ],
     ['FdrModel', FdrModel.fromRow(fdrRow)],
     ['DpsModel', DpsModel.fromRow(dpsRow)],
     ['PortfolioModel', PortfolioModel.defaultInfo],

@@ -37,16 +37,21 @@ describe('isBiometricsAvailable', () => {
     auth.getEnrolledLevelAsync.mockResolvedValue(3);
     auth.isEnrolledAsync.mockResolvedValue(true);
     await BiometricService.isBiometricsAvailable();
-    expect(auth.hasHardwareAsync.mock.invocationCallOrder[0]).toBeLessThan(auth.getEnrolledLevelAsync.mock.invocationCallOrder[0]);
+    expect(auth.hasHardwareAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      auth.getEnrolledLevelAsync.mock.invocationCallOrder[0],
+    );
   });
 
-  test.each([['hasHardwareAsync'], ['getEnrolledLevelAsync'], ['isEnrolledAsync']] as const)('a platform error in %s → false', async (method) => {
-    auth.hasHardwareAsync.mockResolvedValue(true);
-    auth.getEnrolledLevelAsync.mockResolvedValue(3);
-    auth.isEnrolledAsync.mockResolvedValue(true);
-    (auth[method] as jest.Mock).mockImplementation(fail);
-    await expect(BiometricService.isBiometricsAvailable()).resolves.toBe(false);
-  });
+  test.each([['hasHardwareAsync'], ['getEnrolledLevelAsync'], ['isEnrolledAsync']] as const)(
+    'a platform error in %s → false',
+    async (method) => {
+      auth.hasHardwareAsync.mockResolvedValue(true);
+      auth.getEnrolledLevelAsync.mockResolvedValue(3);
+      auth.isEnrolledAsync.mockResolvedValue(true);
+      (auth[method] as jest.Mock).mockImplementation(fail);
+      await expect(BiometricService.isBiometricsAvailable()).resolves.toBe(false);
+    },
+  );
 });
 
 describe('authenticate', () => {
@@ -58,10 +63,13 @@ describe('authenticate', () => {
     );
   });
 
-  test.each([['user_cancel'], ['authentication_failed'], ['lockout']] as const)('a prompt ending in %s → false', async (error) => {
-    auth.authenticateAsync.mockResolvedValue({ success: false, error });
-    await expect(BiometricService.authenticate('Confirm')).resolves.toBe(false);
-  });
+  test.each([['user_cancel'], ['authentication_failed'], ['lockout']] as const)(
+    'a prompt ending in %s → false',
+    async (error) => {
+      auth.authenticateAsync.mockResolvedValue({ success: false, error });
+      await expect(BiometricService.authenticate('Confirm')).resolves.toBe(false);
+    },
+  );
 
   test('a platform error → false', async () => {
     auth.authenticateAsync.mockImplementation(fail);

@@ -7,7 +7,10 @@ import { IpCheckerService } from '../IpCheckerService';
 import { countryList } from '../countries';
 
 jest.mock('../../../platform/debug', () => ({ debugPrint: jest.fn() }));
-const debugLines = () => (debugPrint as jest.Mock).mock.calls.map((parts: unknown[]) => parts.map((p) => (p instanceof Error ? p.message : String(p))).join(''));
+const debugLines = () =>
+  (debugPrint as jest.Mock).mock.calls.map((parts: unknown[]) =>
+    parts.map((p) => (p instanceof Error ? p.message : String(p))).join(''),
+  );
 
 /**
  * The React Native test environment replaces `fetch` with a stub, so the
@@ -23,7 +26,12 @@ const nodeFetch = ((url: string, init: RequestInit = {}) =>
       res.on('error', reject);
       res.on('end', () => {
         const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, ok: (res.statusCode ?? 0) < 300, text: async () => body, json: async () => JSON.parse(body) });
+        resolve({
+          status: res.statusCode ?? 0,
+          ok: (res.statusCode ?? 0) < 300,
+          text: async () => body,
+          json: async () => JSON.parse(body),
+        });
       });
     });
     const abort = () => {
@@ -58,10 +66,12 @@ beforeEach(() => {
   (debugPrint as jest.Mock).mockClear();
 });
 
-const json = (status: number, body: string): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(body);
-};
+const json =
+  (status: number, body: string): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
 const never: Handler = () => undefined; // holds the request open
 
 /** A port that nothing listens on. */
@@ -135,7 +145,8 @@ describe('IpCheckerService.detectCountry', () => {
 });
 
 describe('ConnectivityService.hasInternetConnection', () => {
-  const probe = (url: string, timeoutMs?: number) => ConnectivityService.hasInternetConnection({ url, fetch: nodeFetch, timeoutMs });
+  const probe = (url: string, timeoutMs?: number) =>
+    ConnectivityService.hasInternetConnection({ url, fetch: nodeFetch, timeoutMs });
 
   test.each([
     ['200', json(200, 'ok')],
@@ -158,7 +169,9 @@ describe('ConnectivityService.hasInternetConnection', () => {
 
   test('a fetch that ignores the abort signal still gives false after the time-out', async () => {
     const hanging = (() => new Promise(() => undefined)) as unknown as typeof fetch;
-    await expect(ConnectivityService.hasInternetConnection({ url: 'https://example.invalid/', fetch: hanging, timeoutMs: 50 })).resolves.toBe(false);
+    await expect(
+      ConnectivityService.hasInternetConnection({ url: 'https://example.invalid/', fetch: hanging, timeoutMs: 50 }),
+    ).resolves.toBe(false);
   });
 
   test('an address the fetch cannot take → false, not a failure', async () => {

@@ -194,7 +194,14 @@ export async function eventually(check: () => boolean, what: string, limitMs = 1
 }
 
 /** Plain fields of a history line, for comparing with expected lines. */
-export function lineFields(line: { id: string; title: string; amount: number; dateSubmitted: string; status: string; type: string }) {
+export function lineFields(line: {
+  id: string;
+  title: string;
+  amount: number;
+  dateSubmitted: string;
+  status: string;
+  type: string;
+}) {
   return {
     id: line.id,
     title: line.title,

@@ -43,7 +43,11 @@ describe('deposit growth', () => {
   test('the first deposit reload after a sign-in only records the baseline; later ones add the growth', async () => {
     const member = await freshMember();
     await setStoredBalance(member, 1000);
-    await h.insert('user_addmoney_requests', [deposit(member, 100, 'approved'), deposit(member, 50, 'approved'), deposit(member, 70, 'pending')]);
+    await h.insert('user_addmoney_requests', [
+      deposit(member, 100, 'approved'),
+      deposit(member, 50, 'approved'),
+      deposit(member, 70, 'pending'),
+    ]);
 
     await appState.syncAvailableBalance();
     await appState.syncAddMoneyRequests();
@@ -104,7 +108,12 @@ describe('wallet balance', () => {
 
   test('approved loans less approved withdrawals and transfers', async () => {
     const member = await freshMember();
-    await h.insert('user_loans', [loan(member, 5000, 'approved'), loan(member, 3000, 'approved'), loan(member, 900, 'pending'), loan(member, 800, 'rejected')]);
+    await h.insert('user_loans', [
+      loan(member, 5000, 'approved'),
+      loan(member, 3000, 'approved'),
+      loan(member, 900, 'pending'),
+      loan(member, 800, 'rejected'),
+    ]);
     await h.insert('user_withdraw_requests', [
       { user_id: member.id, amount: 1000, payment_method: 'bKash', account_details: 'x', status: 'approved' },
       { user_id: member.id, amount: 300, payment_method: 'bKash', account_details: 'x', status: 'pending' },
@@ -143,7 +152,11 @@ describe('wallet balance', () => {
 });
 
 describe('account status', () => {
-  const tables: [string, 'isVerified' | 'isProfileCompleted' | 'isActivated', 'isVerificationPending' | 'isProfileCompletionPending' | 'isActivationPending'][] = [
+  const tables: [
+    string,
+    'isVerified' | 'isProfileCompleted' | 'isActivated',
+    'isVerificationPending' | 'isProfileCompletionPending' | 'isActivationPending',
+  ][] = [
     ['user_verification_info', 'isVerified', 'isVerificationPending'],
     ['user_additional_info', 'isProfileCompleted', 'isProfileCompletionPending'],
     ['user_activation_info', 'isActivated', 'isActivationPending'],
@@ -169,8 +182,18 @@ describe('account status', () => {
   });
 
   describe('guarantor of a defaulter', () => {
-    test.each<[string, { byEmail?: boolean; byPhone?: boolean; defaulter?: boolean; loanStatus?: string; borrowerName?: string | null }, [boolean, string | null]]>([
-      ['named by e-mail, borrower defaulted on a rejected loan', { byEmail: true, defaulter: true, loanStatus: 'rejected' }, [true, 'Karim Borrower']],
+    test.each<
+      [
+        string,
+        { byEmail?: boolean; byPhone?: boolean; defaulter?: boolean; loanStatus?: string; borrowerName?: string | null },
+        [boolean, string | null],
+      ]
+    >([
+      [
+        'named by e-mail, borrower defaulted on a rejected loan',
+        { byEmail: true, defaulter: true, loanStatus: 'rejected' },
+        [true, 'Karim Borrower'],
+      ],
       ['named by phone', { byPhone: true, defaulter: true }, [true, 'Karim Borrower']],
       ['borrower without a name', { byEmail: true, defaulter: true, borrowerName: null }, [true, PLACEHOLDER_BORROWER_NAME]],
       ['borrower not defaulting', { byEmail: true, defaulter: false }, [false, null]],
@@ -226,10 +249,38 @@ describe('a reload the backend refuses', () => {
 
   // Each reload, the table whose read is refused, the value it must leave alone, a value to start from, its debug line.
   test.each<[string, string, () => Promise<void>, () => Observable<unknown>, () => unknown, string]>([
-    ['available balance', 'profiles', () => appState.syncAvailableBalance(), () => appState.availableBalance as Observable<unknown>, () => 4242, 'Error syncing available balance: '],
-    ['wallet balance', 'user_withdraw_requests', () => appState.syncWalletBalance(), () => appState.walletBalance as Observable<unknown>, () => 4242, 'Error syncing wallet balance: '],
-    ['account status', 'user_verification_info', () => appState.syncAccountStatus(), () => appState.isVerificationPending as Observable<unknown>, () => true, 'Error syncing account status: '],
-    ['linked accounts', 'user_wallet_link_cardorbank', () => appState.syncLinkedAccounts(), () => appState.linkedAccounts as Observable<unknown>, () => [], 'Error syncing linked accounts: '],
+    [
+      'available balance',
+      'profiles',
+      () => appState.syncAvailableBalance(),
+      () => appState.availableBalance as Observable<unknown>,
+      () => 4242,
+      'Error syncing available balance: ',
+    ],
+    [
+      'wallet balance',
+      'user_withdraw_requests',
+      () => appState.syncWalletBalance(),
+      () => appState.walletBalance as Observable<unknown>,
+      () => 4242,
+      'Error syncing wallet balance: ',
+    ],
+    [
+      'account status',
+      'user_verification_info',
+      () => appState.syncAccountStatus(),
+      () => appState.isVerificationPending as Observable<unknown>,
+      () => true,
+      'Error syncing account status: ',
+    ],
+    [
+      'linked accounts',
+      'user_wallet_link_cardorbank',
+      () => appState.syncLinkedAccounts(),
+      () => appState.linkedAccounts as Observable<unknown>,
+      () => [],
+      'Error syncing linked accounts: ',
+    ],
     [
       'portfolio',
       'portfolio',
@@ -238,7 +289,14 @@ describe('a reload the backend refuses', () => {
       () => PortfolioModel.fromRow({ country: '1', total_users: '2', disbursement: '3' }),
       'Error syncing portfolio from Supabase: ',
     ],
-    ['repayments', 'user_loan_repay_info', () => appState.syncRepayments(), () => appState.transactions as Observable<unknown>, () => [keptLine('Loan Repayment')], 'Error syncing repayments: '],
+    [
+      'repayments',
+      'user_loan_repay_info',
+      () => appState.syncRepayments(),
+      () => appState.transactions as Observable<unknown>,
+      () => [keptLine('Loan Repayment')],
+      'Error syncing repayments: ',
+    ],
     [
       'activation fee',
       'user_activation_info',
@@ -307,13 +365,21 @@ describe('sign-out and the next member', () => {
       walletBalance: appState.walletBalance.value,
       isVerified: appState.isVerified.value,
       lastApprovedTopUpTotal: appState.lastApprovedTopUpTotal,
-    }).toEqual({ availableBalance: 0, outstandingDue: 0, transactions: [], loans: [], walletBalance: 0, isVerified: false, lastApprovedTopUpTotal: 0 });
-    expect([appState.notificationsEnabled.value, appState.biometricEnabled.value, appState.currentTabIndex.value, appState.loanLimit.value]).toEqual([
-      false,
-      true,
-      3,
-      -500,
-    ]);
+    }).toEqual({
+      availableBalance: 0,
+      outstandingDue: 0,
+      transactions: [],
+      loans: [],
+      walletBalance: 0,
+      isVerified: false,
+      lastApprovedTopUpTotal: 0,
+    });
+    expect([
+      appState.notificationsEnabled.value,
+      appState.biometricEnabled.value,
+      appState.currentTabIndex.value,
+      appState.loanLimit.value,
+    ]).toEqual([false, true, 3, -500]);
     appState.notificationsEnabled.value = true;
     appState.biometricEnabled.value = false;
     appState.loanLimit.value = 0;

@@ -45,8 +45,16 @@ async function linesAfter(table: string, row: Record<string, unknown>, sync: () 
 describe('loan lines', () => {
   const cases: [string, Record<string, unknown>, (id: string) => Line[]][] = [
     ['pending', {}, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Pending', 'Loan Application')]],
-    ['approved', { status: 'approved' }, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Approved', 'Loan Application')]],
-    ['rejected', { status: 'rejected' }, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Declined', 'Loan Application')]],
+    [
+      'approved',
+      { status: 'approved' },
+      (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Approved', 'Loan Application')],
+    ],
+    [
+      'rejected',
+      { status: 'rejected' },
+      (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Declined', 'Loan Application')],
+    ],
     ['closed', { status: 'closed' }, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Paid', 'Loan Application')]],
     [
       'closed with a pending refund',
@@ -161,11 +169,7 @@ describe('activation fee line', () => {
     ...o,
   });
   test.each([
-    [
-      'fiat, pending',
-      {},
-      line('TX123456', 'Account Activation Fee via bKash', -5, LOCAL_DAY, 'Pending', 'Repayment'),
-    ],
+    ['fiat, pending', {}, line('TX123456', 'Account Activation Fee via bKash', -5, LOCAL_DAY, 'Pending', 'Repayment')],
     [
       'crypto, approved',
       { payment_type: 'Crypto', fiat_method: null, status: 'approved' },
@@ -192,7 +196,12 @@ describe('activation fee line', () => {
       line('TX123456', 'Account Activation Fee via ', -5, LOCAL_DAY, 'Pending', 'Repayment'),
     ],
   ])('%s', async (_name, overrides, expected) => {
-    const { lines } = await linesAfter('user_activation_info', activation(overrides), appState.syncActivationTxn, family.activation);
+    const { lines } = await linesAfter(
+      'user_activation_info',
+      activation(overrides),
+      appState.syncActivationTxn,
+      family.activation,
+    );
     expect(lines).toEqual([expected]);
   });
 
@@ -216,8 +225,16 @@ describe('scheme lines', () => {
   });
   test.each<[string, Record<string, unknown>, (id: string) => Line[]]>([
     ['active', {}, (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Approved', 'FDR')]],
-    ['pending', { status: 'Pending', months: 6 }, (id) => [line(id.slice(0, 8), 'FDR Created (6 Months)', -1000, UTC_DAY, 'Pending', 'FDR')]],
-    ['rejected', { status: 'Rejected' }, (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Declined', 'FDR')]],
+    [
+      'pending',
+      { status: 'Pending', months: 6 },
+      (id) => [line(id.slice(0, 8), 'FDR Created (6 Months)', -1000, UTC_DAY, 'Pending', 'FDR')],
+    ],
+    [
+      'rejected',
+      { status: 'Rejected' },
+      (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Declined', 'FDR')],
+    ],
     ['claimed', { status: 'Claimed' }, (id) => [line(id.slice(0, 8), 'FDR Matured & Claimed', 1100, UTC_DAY, 'Paid', 'FDR')]],
     [
       'claim pending',
@@ -261,7 +278,11 @@ describe('scheme lines', () => {
         line('DPS_CLM_' + id.slice(0, 4), 'DPS Payout Claim Request', 1252, UTC_DAY, 'Pending', 'DPS'),
       ],
     ],
-    ['claim rejected: no claim line', { claim_status: 'rejected' }, (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, UTC_DAY, 'Approved', 'DPS')]],
+    [
+      'claim rejected: no claim line',
+      { claim_status: 'rejected' },
+      (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, UTC_DAY, 'Approved', 'DPS')],
+    ],
     [
       'null rate, paid months and status read as their defaults',
       { interest_rate: null, paid_months: null, status: null },
@@ -285,8 +306,16 @@ describe('scheme lines', () => {
     ...o,
   });
   test.each<[string, Record<string, unknown>, (id: string) => Line[]]>([
-    ['active', {}, (id) => [line(id.slice(0, 8), 'Double Scheme Created (5 Years)', -2000, UTC_DAY, 'Approved', 'Double Scheme')]],
-    ['claimed', { status: 'Claimed' }, (id) => [line(id.slice(0, 8), 'Double Scheme Matured & Claimed', 4000, UTC_DAY, 'Paid', 'Double Scheme')]],
+    [
+      'active',
+      {},
+      (id) => [line(id.slice(0, 8), 'Double Scheme Created (5 Years)', -2000, UTC_DAY, 'Approved', 'Double Scheme')],
+    ],
+    [
+      'claimed',
+      { status: 'Claimed' },
+      (id) => [line(id.slice(0, 8), 'Double Scheme Matured & Claimed', 4000, UTC_DAY, 'Paid', 'Double Scheme')],
+    ],
     [
       'claim pending',
       { claim_status: 'pending', is_claimed: true },
@@ -334,7 +363,14 @@ describe('the merged history', () => {
       status: 'pending',
       created_at: '2024-05-01T10:00:00+00:00',
     });
-    await h.insert('fdrs', { user_id: m.id, principal: 500, interest_rate: 0.1, months: 3, status: 'Active', created_at: '2024-05-03T10:00:00+00:00' });
+    await h.insert('fdrs', {
+      user_id: m.id,
+      principal: 500,
+      interest_rate: 0.1,
+      months: 3,
+      status: 'Active',
+      created_at: '2024-05-03T10:00:00+00:00',
+    });
     await h.insert('user_dps', { user_id: m.id, monthly_amount: 10, months: 12, created_at: '2024-05-05T10:00:00+00:00' });
 
     await Promise.all([
@@ -359,7 +395,14 @@ describe('the merged history', () => {
   });
 
   test('a line put at the head stays until its family reloads', async () => {
-    const phoneLine = { id: 'TXN1', title: 'DPS Month 3 Payment', amount: -10, dateSubmitted: '2000-01-01', status: 'Approved', type: 'DPS' };
+    const phoneLine = {
+      id: 'TXN1',
+      title: 'DPS Month 3 Payment',
+      amount: -10,
+      dateSubmitted: '2000-01-01',
+      status: 'Approved',
+      type: 'DPS',
+    };
     appState.transactions.value = [new TransactionModel(phoneLine), ...appState.transactions.value];
     await appState.syncFdrs();
     // Another family's merge sorts the list but keeps the line.

@@ -19,7 +19,10 @@ async function stored(member: Member): Promise<{ available_balance: number; wall
 }
 
 /** Every value an observable takes while `work` runs. */
-async function valuesDuring<T>(obs: { value: T; listen(fn: () => void): () => void }, work: () => Promise<unknown>): Promise<T[]> {
+async function valuesDuring<T>(
+  obs: { value: T; listen(fn: () => void): () => void },
+  work: () => Promise<unknown>,
+): Promise<T[]> {
   const seen: T[] = [];
   const stop = obs.listen(() => seen.push(obs.value));
   try {
@@ -48,7 +51,9 @@ describe('withdrawal and loan requests', () => {
     const member = await freshMember();
     expect(await appState.submitWithdrawRequest('01711000000', 'bKash', 500)).toBe(true);
     const { data } = await h.admin.from('user_withdraw_requests').select('*').eq('user_id', member.id);
-    expect(data).toEqual([expect.objectContaining({ amount: 500, payment_method: 'bKash', account_details: '01711000000', status: 'pending' })]);
+    expect(data).toEqual([
+      expect.objectContaining({ amount: 500, payment_method: 'bKash', account_details: '01711000000', status: 'pending' }),
+    ]);
     expect(appState.withdrawRequests.value.map((w) => w.amount)).toEqual([500]);
   });
 
@@ -65,7 +70,9 @@ describe('withdrawal and loan requests', () => {
     h.debugLines.length = 0;
     // An amount of 0 breaks the table's check.
     expect(await appState.submitLoanRequest(12, 'Unsecured Loan', 0, 0.02, 0.15, 0.1)).toBe(false);
-    expect(h.debugLines.map((d) => d.slice(0, 'Error inserting loan request to Supabase: '.length))).toEqual(['Error inserting loan request to Supabase: ']);
+    expect(h.debugLines.map((d) => d.slice(0, 'Error inserting loan request to Supabase: '.length))).toEqual([
+      'Error inserting loan request to Supabase: ',
+    ]);
     expect(appState.availableBalance.value).toBe(5000);
     const { data } = await h.admin.from('user_loans').select('id').eq('user_id', member.id);
     expect(data).toEqual([]);
@@ -110,8 +117,19 @@ describe('scheme openings move money on the backend', () => {
     const { data: rows } = await h.admin.from('fdrs').select('*').eq('user_id', member.id);
     expect(rows).toEqual([expect.objectContaining({ principal: 2000, interest_rate: 0.1, months: 12, status: 'Active' })]);
     expect(appState.availableBalance.value).toBe(3000);
-    expect(appState.fdrList.value[0]).toMatchObject({ principal: 2000, interestRate: 0.1, months: 12, status: 'Active', claimStatus: null });
-    expect(appState.transactions.value[0]).toMatchObject({ title: 'FDR Created (12 Months)', amount: -2000, status: 'Approved', type: 'FDR' });
+    expect(appState.fdrList.value[0]).toMatchObject({
+      principal: 2000,
+      interestRate: 0.1,
+      months: 12,
+      status: 'Active',
+      claimStatus: null,
+    });
+    expect(appState.transactions.value[0]).toMatchObject({
+      title: 'FDR Created (12 Months)',
+      amount: -2000,
+      status: 'Approved',
+      type: 'FDR',
+    });
     expect(appState.transactions.value[0].id).toMatch(/^TXN\d{6}$/);
     // The next reload agrees with the phone.
     await appState.syncAvailableBalance();
@@ -130,7 +148,12 @@ describe('scheme openings move money on the backend', () => {
     ['FDR', () => appState.submitFdrRequest(7, 500), 'Error submitting FDR: ', 'fdrList'],
     ['DPS', () => appState.submitDpsRequest(13, 100), 'Error submitting DPS to Supabase: ', 'dpsPlans'],
     // The phone holds more than the backend does, so only the backend refuses.
-    ['double scheme', () => appState.submitDoubleSchemeRequest(1500), 'Error submitting Double Scheme to Supabase: ', 'doubleSchemes'],
+    [
+      'double scheme',
+      () => appState.submitDoubleSchemeRequest(1500),
+      'Error submitting Double Scheme to Supabase: ',
+      'doubleSchemes',
+    ],
   ])('a refused %s gives the figure back and adds no plan made on the phone', async (name, submit, prefix, list) => {
     const member = await freshMember({ balance: 1000 });
     if (name === 'double scheme') appState.availableBalance.value = 5000;
@@ -149,8 +172,19 @@ describe('scheme openings move money on the backend', () => {
     expect(await appState.submitDpsRequest(12, 100)).toBe(true);
     expect((await stored(member)).available_balance).toBe(900);
     expect(appState.availableBalance.value).toBe(900);
-    expect(appState.dpsPlans.value[0]).toMatchObject({ monthlyAmount: 100, interestRate: 0.08, months: 12, paidMonths: 1, status: 'Active' });
-    expect(appState.transactions.value[0]).toMatchObject({ title: 'DPS Created (12 Months)', amount: -100, type: 'DPS', status: 'Approved' });
+    expect(appState.dpsPlans.value[0]).toMatchObject({
+      monthlyAmount: 100,
+      interestRate: 0.08,
+      months: 12,
+      paidMonths: 1,
+      status: 'Active',
+    });
+    expect(appState.transactions.value[0]).toMatchObject({
+      title: 'DPS Created (12 Months)',
+      amount: -100,
+      type: 'DPS',
+      status: 'Approved',
+    });
   });
 
   test.each([
@@ -171,7 +205,13 @@ describe('scheme openings move money on the backend', () => {
 describe('DPS instalments', () => {
   async function planWith(paidMonths: number, balance: number): Promise<{ member: Member; planId: string }> {
     const member = await freshMember({ balance });
-    const [row] = await h.insert('user_dps', { user_id: member.id, monthly_amount: 100, months: 12, paid_months: paidMonths, status: 'Active' });
+    const [row] = await h.insert('user_dps', {
+      user_id: member.id,
+      monthly_amount: 100,
+      months: 12,
+      paid_months: paidMonths,
+      status: 'Active',
+    });
     await appState.syncDps();
     return { member, planId: String(row.id) };
   }
@@ -231,7 +271,15 @@ describe('DPS instalments', () => {
 
   test('the plan is replaced in the list as it is after the wait', async () => {
     const { member, planId } = await planWith(1, 1000);
-    const arrived = new DpsModel({ id: 'arrived-meanwhile', monthlyAmount: 5, interestRate: 0.08, months: 12, paidMonths: 1, dateCreated: '2024-01-01', status: 'Active' });
+    const arrived = new DpsModel({
+      id: 'arrived-meanwhile',
+      monthlyAmount: 5,
+      interestRate: 0.08,
+      months: 12,
+      paidMonths: 1,
+      dateCreated: '2024-01-01',
+      status: 'Active',
+    });
     const spy = duringRpc('pay_dps_installment', () => {
       appState.dpsPlans.value = [arrived, ...appState.dpsPlans.value];
     });
@@ -249,47 +297,69 @@ describe('DPS instalments', () => {
 });
 
 describe('payout and refund claims', () => {
-  test.each<['FDR' | 'DPS' | 'double scheme']>([['FDR'], ['DPS'], ['double scheme']])('a %s claim marks the row and the list pending', async (kind) => {
-    const member = await freshMember();
-    if (kind === 'FDR') {
-      const [row] = await h.insert('fdrs', { user_id: member.id, principal: 1000, months: 12, status: 'Active' });
-      await appState.syncFdrs();
-      const injected = new FdrModel({ id: 'arrived', principal: 1, interestRate: 0.1, months: 3, dateCreated: '2024-01-01', status: 'Active' });
-      const spy = duringRpc('claim_fdr', () => {
-        appState.fdrList.value = [...appState.fdrList.value, injected];
-      });
-      const seen = await valuesDuring(appState.fdrList, async () => expect(await appState.claimFdr(String(row.id))).toBe(true));
-      spy.mockRestore();
-      // Right after the wait: the claimed FDR pending, the FDR that arrived meanwhile kept.
-      expect(seen[1].map((f) => [f.id, f.claimStatus])).toEqual([
-        [row.id, 'pending'],
-        ['arrived', null],
-      ]);
-      expect(appState.transactions.value.some((l) => l.title === 'FDR Payout Claim Request' && l.status === 'Pending')).toBe(true);
-    } else if (kind === 'DPS') {
-      const [row] = await h.insert('user_dps', { user_id: member.id, monthly_amount: 100, months: 12 });
-      await appState.syncDps();
-      expect(await appState.claimDps(String(row.id))).toBe(true);
-      expect(appState.dpsPlans.value[0]).toMatchObject({ claimStatus: 'pending', isClaimed: true });
-      const { data } = await h.admin.from('user_dps').select('claim_status, is_claimed').eq('id', row.id).single();
-      expect(data).toEqual({ claim_status: 'pending', is_claimed: true });
-    } else {
-      const [row] = await h.insert('user_double_schemes', { user_id: member.id, principal: 1000 });
-      await appState.syncDoubleSchemes();
-      expect(await appState.claimDoubleScheme(String(row.id))).toBe(true);
-      expect(appState.doubleSchemes.value[0].claimStatus).toBe('pending');
-      expect(appState.transactions.value.some((l) => l.title === 'Double Scheme Claim Request')).toBe(true);
-    }
-  });
+  test.each<['FDR' | 'DPS' | 'double scheme']>([['FDR'], ['DPS'], ['double scheme']])(
+    'a %s claim marks the row and the list pending',
+    async (kind) => {
+      const member = await freshMember();
+      if (kind === 'FDR') {
+        const [row] = await h.insert('fdrs', { user_id: member.id, principal: 1000, months: 12, status: 'Active' });
+        await appState.syncFdrs();
+        const injected = new FdrModel({
+          id: 'arrived',
+          principal: 1,
+          interestRate: 0.1,
+          months: 3,
+          dateCreated: '2024-01-01',
+          status: 'Active',
+        });
+        const spy = duringRpc('claim_fdr', () => {
+          appState.fdrList.value = [...appState.fdrList.value, injected];
+        });
+        const seen = await valuesDuring(appState.fdrList, async () => expect(await appState.claimFdr(String(row.id))).toBe(true));
+        spy.mockRestore();
+        // Right after the wait: the claimed FDR pending, the FDR that arrived meanwhile kept.
+        expect(seen[1].map((f) => [f.id, f.claimStatus])).toEqual([
+          [row.id, 'pending'],
+          ['arrived', null],
+        ]);
+        expect(appState.transactions.value.some((l) => l.title === 'FDR Payout Claim Request' && l.status === 'Pending')).toBe(
+          true,
+        );
+      } else if (kind === 'DPS') {
+        const [row] = await h.insert('user_dps', { user_id: member.id, monthly_amount: 100, months: 12 });
+        await appState.syncDps();
+        expect(await appState.claimDps(String(row.id))).toBe(true);
+        expect(appState.dpsPlans.value[0]).toMatchObject({ claimStatus: 'pending', isClaimed: true });
+        const { data } = await h.admin.from('user_dps').select('claim_status, is_claimed').eq('id', row.id).single();
+        expect(data).toEqual({ claim_status: 'pending', is_claimed: true });
+      } else {
+        const [row] = await h.insert('user_double_schemes', { user_id: member.id, principal: 1000 });
+        await appState.syncDoubleSchemes();
+        expect(await appState.claimDoubleScheme(String(row.id))).toBe(true);
+        expect(appState.doubleSchemes.value[0].claimStatus).toBe('pending');
+        expect(appState.transactions.value.some((l) => l.title === 'Double Scheme Claim Request')).toBe(true);
+      }
+    },
+  );
 
   test.each<[string, string, () => Promise<boolean>, string]>([
     ['FDR', 'fdrs', () => appState.claimFdr(appState.fdrList.value[0].id), 'Error claiming FDR: '],
     ['DPS', 'user_dps', () => appState.claimDps(appState.dpsPlans.value[0].id), 'Error claiming DPS: '],
-    ['double scheme', 'user_double_schemes', () => appState.claimDoubleScheme(appState.doubleSchemes.value[0].id), 'Error claiming Double Scheme: '],
+    [
+      'double scheme',
+      'user_double_schemes',
+      () => appState.claimDoubleScheme(appState.doubleSchemes.value[0].id),
+      'Error claiming Double Scheme: ',
+    ],
   ])('a refused %s claim answers false and marks nothing pending on the phone', async (_kind, table, claim, prefix) => {
     const member = await freshMember();
     const base = { user_id: member.id, months: 12, status: 'Active' };
-    const row = table === 'fdrs' ? { ...base, principal: 1000 } : table === 'user_dps' ? { ...base, monthly_amount: 100 } : { user_id: member.id, principal: 1000 };
+    const row =
+      table === 'fdrs'
+        ? { ...base, principal: 1000 }
+        : table === 'user_dps'
+          ? { ...base, monthly_amount: 100 }
+          : { user_id: member.id, principal: 1000 };
     const [inserted] = await h.insert(table, row);
     await Promise.all([appState.syncFdrs(), appState.syncDps(), appState.syncDoubleSchemes()]);
     // The backend has moved on: the scheme is no longer active.
@@ -334,7 +404,9 @@ describe('staff decisions', () => {
     const borrower = await h.createMember('Borrower');
     const [row] = await h.insert('user_loans', loanDefaults(borrower));
     await freshMember({ operator: true });
-    const dues = await valuesDuring(appState.outstandingDue, async () => expect(await appState.approveLoanRequest(String(row.id))).toBe(true));
+    const dues = await valuesDuring(appState.outstandingDue, async () =>
+      expect(await appState.approveLoanRequest(String(row.id))).toBe(true),
+    );
     expect((await stored(borrower)).wallet_balance).toBe(10000);
     // Shown until the loan reload recomputes it from the operator's own approved loans (none).
     expect(dues).toEqual([11200, 0]);
@@ -377,7 +449,10 @@ describe('staff decisions', () => {
     ['rejecting a loan', 'user_loans', (id) => appState.rejectLoanRequest(id), 'rejected', 10000],
   ])('%s (%s)', async (_name, table, decide, status, wallet) => {
     const operator = await freshMember({ operator: true, wallet: 10000 });
-    const row = table === 'user_loans' ? loanDefaults(operator) : { user_id: operator.id, amount: 500, payment_method: 'bKash', account_details: 'x', status: 'pending' };
+    const row =
+      table === 'user_loans'
+        ? loanDefaults(operator)
+        : { user_id: operator.id, amount: 500, payment_method: 'bKash', account_details: 'x', status: 'pending' };
     const [inserted] = await h.insert(table, row);
     expect(await decide(String(inserted.id))).toBe(true);
     const { data } = await h.admin.from(table).select('status').eq('id', inserted.id).single();
@@ -402,7 +477,12 @@ describe('staff decisions', () => {
       status: 'pending',
     });
     const [loanRow] = await h.insert('user_loans', loanDefaults(operator, { status: 'approved' }));
-    const [repayment] = await h.insert('user_loan_repay_info', { user_id: operator.id, loan_id: loanRow.id, amount: 300, status: 'pending' });
+    const [repayment] = await h.insert('user_loan_repay_info', {
+      user_id: operator.id,
+      loan_id: loanRow.id,
+      amount: 300,
+      status: 'pending',
+    });
 
     expect(await appState.approveRepaymentRequest(String(transfer.id))).toBe(true);
     expect(appState.transactions.value.find((l) => l.id === transfer.id)?.status).toBe('Paid');

@@ -39,7 +39,13 @@ describe('the status the verification and activation screens bring up to date', 
   });
 
   const screens: readonly [string, () => ReactElement, string, Observable<boolean>, Observable<boolean>][] = [
-    ['verification', () => <VerifyAccountScreen />, 'user_verification_info', appState.isVerificationPending, appState.isVerified],
+    [
+      'verification',
+      () => <VerifyAccountScreen />,
+      'user_verification_info',
+      appState.isVerificationPending,
+      appState.isVerified,
+    ],
     ['activation', () => <ActivateAccountScreen />, 'user_activation_info', appState.isActivationPending, appState.isActivated],
   ];
 

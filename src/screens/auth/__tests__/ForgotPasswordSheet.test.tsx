@@ -59,7 +59,7 @@ async function canSignIn(password: string): Promise<boolean> {
 }
 
 describe('step 1', () => {
-  test('starts with the sign-in screen\'s address, trimmed, and mails a code to it', async () => {
+  test("starts with the sign-in screen's address, trimmed, and mails a code to it", async () => {
     await reachStepTwo();
     expect(mails(member.email)).toHaveLength(1);
   });

@@ -46,7 +46,12 @@ describe('validation before anything is sent', () => {
   test.each([
     ['an e-mail without "@"', false, { email: 'member.orvane.local', password: 'secret1' }, 'Please enter a valid email'],
     ['a 5-character password', false, { email: 'a@b', password: 'abcde' }, 'Password must be at least 6 characters'],
-    ['an RM reference not yet validated', true, { name: 'Nasrin', email: 'a@b', password: 'secret1', rm: RM_PHONE }, 'Please validate the RM Reference phone number first'],
+    [
+      'an RM reference not yet validated',
+      true,
+      { name: 'Nasrin', email: 'a@b', password: 'secret1', rm: RM_PHONE },
+      'Please validate the RM Reference phone number first',
+    ],
   ])('%s', async (_name, signUp, fields, message) => {
     await openLogin();
     if (signUp) toSignUp();
@@ -231,7 +236,11 @@ describe('against the backend', () => {
 
     const { data: session } = await backend().auth.getSession();
     expect(session.session?.user.user_metadata).toMatchObject({ full_name: 'Nasrin Akter', rm_reference: RM_PHONE });
-    const { data: profile } = await h.admin.from('profiles').select('full_name, email, rm_reference').eq('id', session.session!.user.id).single();
+    const { data: profile } = await h.admin
+      .from('profiles')
+      .select('full_name, email, rm_reference')
+      .eq('id', session.session!.user.id)
+      .single();
     expect(profile).toEqual({ full_name: 'Nasrin Akter', email, rm_reference: RM_PHONE });
     // The password goes as typed, blanks and all.
     await backend().auth.signOut();

@@ -70,7 +70,17 @@ describe('rows to the dashboard', () => {
     expect(text('due-figure')).toBe('$0');
     expect(screen.queryByTestId('defaulted-loan-banner')).toBeNull();
     expect(screen.queryByTestId('guarantor-banner')).toBeNull();
-    for (const shown of ['Orvane', 'Quick Actions', 'Portfolio', 'Country', 'Total Users', 'Disbursement', '50', '12,000+', '$5 Million']) {
+    for (const shown of [
+      'Orvane',
+      'Quick Actions',
+      'Portfolio',
+      'Country',
+      'Total Users',
+      'Disbursement',
+      '50',
+      '12,000+',
+      '$5 Million',
+    ]) {
       expect(screen.getByText(shown)).toBeTruthy();
     }
   });
@@ -164,7 +174,19 @@ describe('rows to the dashboard', () => {
     expect(text('active-loan-badge')).toBe('১ টি সক্রিয় লোন');
     expect(text('due-figure')).toBe('৳১১০০');
     expect(screen.getByText('Your person Karim Hossain did not pay the loan. Please pay now.')).toBeTruthy();
-    for (const shown of ['অরভেন', 'দ্রুত সেবাসমূহ', 'তৎক্ষণাৎ সেবা', 'SDC', 'DPS', 'ডাবল', 'পোর্টফোলিও', 'দেশ', 'মোট ইউজার', 'মোট বিতরণ', '৫০']) {
+    for (const shown of [
+      'অরভেন',
+      'দ্রুত সেবাসমূহ',
+      'তৎক্ষণাৎ সেবা',
+      'SDC',
+      'DPS',
+      'ডাবল',
+      'পোর্টফোলিও',
+      'দেশ',
+      'মোট ইউজার',
+      'মোট বিতরণ',
+      '৫০',
+    ]) {
       expect(screen.getByText(shown)).toBeTruthy();
     }
   });

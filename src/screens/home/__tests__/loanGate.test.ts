@@ -45,7 +45,9 @@ describe('the type callback', () => {
     ['Crypto Unsecured Loan', 0.15, unsecured, false],
   ];
   const cases = types.flatMap(([type, rate, fees, needsFdr]) =>
-    fdrSets.map(([setName, fdrs]) => [type, setName, rate, fees, needsFdr && !fdrs.some((f) => f.status === 'Active'), fdrs] as const),
+    fdrSets.map(
+      ([setName, fdrs]) => [type, setName, rate, fees, needsFdr && !fdrs.some((f) => f.status === 'Active'), fdrs] as const,
+    ),
   );
 
   test.each(cases)('%s with %s', (loanType, _set, interestRate, fees, blocked, fdrs) => {
@@ -93,7 +95,13 @@ describe('running the gate at tap time', () => {
       ['loanTypeChoice', 5000],
       [
         'loanApplication',
-        { loanType: 'Crypto Unsecured Loan', maxLimit: 5000, interestRate: 0.15, insuranceFeeRate: 0.02, securityDepositRate: 0.1 },
+        {
+          loanType: 'Crypto Unsecured Loan',
+          maxLimit: 5000,
+          interestRate: 0.15,
+          insuranceFeeRate: 0.02,
+          securityDepositRate: 0.1,
+        },
       ],
       ['guarantorReminder'],
     ]);
