@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr, useLanguage } from '../../core/localization';
 import { useObservable } from '../../core/state/observable';
-import { hindSiliguri } from '../../core/theme';
+import { colors, hindSiliguri, palette } from '../../core/theme';
 import { AccountScreen } from '../account/AccountScreen';
 import { FdrScreen } from '../fdr/FdrScreen';
 import { HistoryScreen } from '../history/HistoryScreen';
@@ -11,11 +11,6 @@ import { HomeScreen } from '../home/HomeScreen';
 import { MyLoanScreen } from '../loan/MyLoanScreen';
 import { MainTabs, setMainTab } from './mainTabs';
 import { DocumentIcon, GridIcon, HistoryIcon, PersonIcon, SavingsIcon } from './NavIcons';
-
-const ACTIVE = '#312E81';
-const INACTIVE = '#BDBDBD';
-const ACTIVE_TINT = 'rgba(49, 46, 129, 0.08)';
-const CLEAR_TINT = 'rgba(49, 46, 129, 0)';
 
 interface TabSpec {
   labelKey: string;
@@ -63,7 +58,7 @@ function NavItem({
     wasActive.current = active;
     Animated.timing(tint, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [active, tint]);
-  const color = active ? ACTIVE : INACTIVE;
+  const color = active ? colors.primary : colors.tabInactive;
   const label = tr(spec.labelKey);
   return (
     <Pressable
@@ -77,7 +72,7 @@ function NavItem({
       <Animated.View
         style={[
           styles.patch,
-          { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [CLEAR_TINT, ACTIVE_TINT] }) },
+          { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [colors.tabClearTint, colors.tabActiveTint] }) },
         ]}
       >
         <spec.Icon color={color} size={22} />
@@ -130,7 +125,7 @@ export function MainNavigationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
@@ -141,12 +136,12 @@ const styles = StyleSheet.create({
     height: 65,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.tabBarBorder,
     borderRadius: 10,
     paddingHorizontal: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 5 },
