@@ -1,7 +1,9 @@
+import type { ProbeRequest } from './types';
+
 /**
  * Reachability probe: one small request that counts as an answer whatever its
  * HTTP status. The phone has no CORS rules, so a plain HEAD request is enough.
  */
-export async function probeRequest(url: string, signal: AbortSignal, fetchImpl: typeof fetch): Promise<void> {
+export const probeRequest: ProbeRequest = async (url, signal, fetchImpl) => {
   await fetchImpl(url, { method: 'HEAD', cache: 'no-store', signal });
-}
+};

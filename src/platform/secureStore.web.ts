@@ -1,3 +1,5 @@
+import type { SecureStore } from './types';
+
 /**
  * In the browser the session lives in the page's own storage, which is what a
  * web app has; it is scoped to the app's origin.
@@ -10,7 +12,7 @@ function storage(): Storage | null {
   }
 }
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   async getItem(key: string): Promise<string | null> {
     return storage()?.getItem(key) ?? null;
   },

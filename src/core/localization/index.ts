@@ -6,6 +6,6 @@ export {
   FORCED_ENGLISH_MARKER_KEY,
 } from './LocalizationService';
 export type { LanguageCode } from './LocalizationService';
-export { tr, trWithParams, currencySymbol, isBengali, byLanguage, useLanguage } from './extension';
-export { englishStrings } from './strings.en';
+export { tr, trWithParams, trDynamic, currencySymbol, isBengali, byLanguage, useLanguage } from './extension';
+export { englishStrings, type TextKey } from './strings.en';
 export { bengaliStrings } from './strings.bn';

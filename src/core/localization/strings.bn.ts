@@ -1,9 +1,12 @@
+import type { TextKey } from './strings.en';
+
 /**
  * The Bengali texts, by key, in the same order as strings.en.ts. Every key of
- * the English table has its Bengali text here, with the same placeholders.
+ * the English table has its Bengali text here (the type check holds it to
+ * that), with the same placeholders.
  * Latin digits are not needed: `formatText` turns them into Bengali digits.
  */
-export const bengaliStrings: Record<string, string> = {
+export const bengaliStrings: Readonly<Record<TextKey, string>> = {
   app_name: 'অরভেন',
   login_title: 'অরভেনে স্বাগতম',
   login_subtitle: 'আপনার ইমেইল দিয়ে সহজেই অ্যাকাউন্টে প্রবেশ করুন।',

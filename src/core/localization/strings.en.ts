@@ -1,9 +1,10 @@
 /**
  * The English texts, by key. Screens read them through `tr` / `trWithParams`;
- * a text in braces such as {amount} is filled in by `trWithParams`.
- * Keep the keys in step with strings.bn.ts (a test checks both tables).
+ * a text in braces such as {amount} is filled in by `trWithParams`. Its keys
+ * are the type `TextKey`, so the Bengali table must hold each of them and a
+ * misspelt key in a `tr` call fails the type check.
  */
-export const englishStrings: Record<string, string> = {
+export const englishStrings = {
   app_name: 'Orvane',
   login_title: 'Welcome to Orvane',
   login_subtitle: 'Access your account easily using your email.',
@@ -373,4 +374,7 @@ export const englishStrings: Record<string, string> = {
   double_success_desc: 'Your deposit of {amount} for 5 years will mature to {maturity}.',
   double_claim_submitted: 'Double Scheme Claim application submitted successfully!',
   double_claim_button: 'Claim Double Scheme',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** A key of the text tables. */
+export type TextKey = keyof typeof englishStrings;

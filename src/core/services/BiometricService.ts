@@ -1,14 +1,16 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import type { BiometricCheck } from './BiometricCheck';
+
 /**
  * The phone's biometric check, used by the settings screen. Biometrics only:
  * the device PIN or pattern is never offered instead. Every error of the
  * platform's biometric module (no hardware, nothing enrolled, locked out, the
  * module missing) answers false.
  */
-export class BiometricService {
+export const BiometricService: BiometricCheck = {
   /** True when biometrics can be checked here and at least one is enrolled. */
-  static async isBiometricsAvailable(): Promise<boolean> {
+  async isBiometricsAvailable(): Promise<boolean> {
     try {
       const canCheckBiometrics = await LocalAuthentication.hasHardwareAsync();
       const level = await LocalAuthentication.getEnrolledLevelAsync();
@@ -18,14 +20,14 @@ export class BiometricService {
     } catch {
       return false;
     }
-  }
+  },
 
   /**
    * Shows the biometric prompt with the given reason and the platform's own
    * button texts; true when the member passed it, false when it failed, was
    * cancelled or could not be shown.
    */
-  static async authenticate(localizedReason: string): Promise<boolean> {
+  async authenticate(localizedReason: string): Promise<boolean> {
     try {
       const result = await LocalAuthentication.authenticateAsync({
         // The module refuses an empty prompt text; the platform's default stands in for it.
@@ -37,5 +39,5 @@ export class BiometricService {
     } catch {
       return false;
     }
-  }
-}
+  },
+};

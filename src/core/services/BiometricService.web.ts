@@ -1,10 +1,11 @@
-/** The browser offers no biometric check: both answers are false. */
-export class BiometricService {
-  static async isBiometricsAvailable(): Promise<boolean> {
-    return false;
-  }
+import type { BiometricCheck } from './BiometricCheck';
 
-  static async authenticate(_localizedReason: string): Promise<boolean> {
+/** The browser offers no biometric check: both answers are false. */
+export const BiometricService: BiometricCheck = {
+  async isBiometricsAvailable(): Promise<boolean> {
     return false;
-  }
-}
+  },
+  async authenticate(): Promise<boolean> {
+    return false;
+  },
+};

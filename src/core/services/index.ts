@@ -3,6 +3,7 @@ export type { ConnectivityOptions } from './ConnectivityService';
 export { IpCheckerService } from './IpCheckerService';
 export type { IpCheckerOptions } from './IpCheckerService';
 export { BiometricService } from './BiometricService';
+export type { BiometricCheck } from './BiometricCheck';
 export { Country, flagOf } from './Country';
 export type { CountryFields } from './Country';
 export { countryList, bangladesh, findCountryByIsoCode, findCountryByDialCode, countryForPhoneNumber } from './countries';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr, useLanguage } from '../../core/localization';
+import { tr, useLanguage, type TextKey } from '../../core/localization';
 import { useObservable } from '../../core/state/observable';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { AccountScreen } from '../account/AccountScreen';
@@ -13,7 +13,7 @@ import { MainTabs, setMainTab } from './mainTabs';
 import { DocumentIcon, GridIcon, HistoryIcon, PersonIcon, SavingsIcon } from './NavIcons';
 
 interface TabSpec {
-  labelKey: string;
+  labelKey: TextKey;
   Icon: (props: { color: string; size?: number }) => ReactElement;
   Screen: () => ReactElement;
 }

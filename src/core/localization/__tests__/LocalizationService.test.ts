@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences } from '../../../platform/preferences';
 import { FORCED_ENGLISH_MARKER_KEY, LocalizationService, SELECTED_LANGUAGE_KEY } from '../LocalizationService';
-import { tr } from '../extension';
+import { tr, trDynamic } from '../extension';
+import type { TextKey } from '../strings.en';
 
 const language = LocalizationService.currentLanguage;
 
@@ -115,7 +116,7 @@ describe('init', () => {
 });
 
 describe('translate', () => {
-  test.each([
+  test.each<[string, TextKey, string]>([
     ['en', 'dps_title', 'Deposit Pension Scheme (DPS)'],
     ['bn', 'dps_title', 'ডিপোজিট পেনশন স্কিম (ডিপিএস)'],
     ['bn', 'double_claim_button', 'ডাবল স্কিম উত্তোলন করুন'],
@@ -138,12 +139,12 @@ describe('translate', () => {
 
   test.each(['en', 'bn'])('in %s a key that no table holds shows the key itself', (lang) => {
     language.value = lang;
-    expect(tr('no_such_key')).toBe('no_such_key');
+    expect(trDynamic('no_such_key')).toBe('no_such_key');
   });
 
   test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('the object member name %p is not a text', (key) => {
     language.value = 'bn';
-    expect(tr(key)).toBe(key);
+    expect(trDynamic(key)).toBe(key);
   });
 
   test('a language without a table shows keys', () => {

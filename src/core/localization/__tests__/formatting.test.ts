@@ -1,5 +1,6 @@
 import { LocalizationService } from '../LocalizationService';
 import { currencySymbol, trWithParams } from '../extension';
+import type { TextKey } from '../strings.en';
 
 const language = LocalizationService.currentLanguage;
 
@@ -85,7 +86,8 @@ describe('translateWithParams', () => {
   ])('%s %p with %p', (lang, key, params, expected) => {
     language.value = lang;
     expect(LocalizationService.translateWithParams(key, params)).toBe(expected);
-    expect(trWithParams(key, params)).toBe(expected);
+    // The templates above stand in for keys of the tables here.
+    expect(trWithParams(key as TextKey, params)).toBe(expected);
   });
 
   test('a Bengali template is not formatted a second time after filling', () => {

@@ -1,5 +1,5 @@
 import { bengaliStrings } from '../strings.bn';
-import { englishStrings } from '../strings.en';
+import { englishStrings, type TextKey } from '../strings.en';
 
 const BENGALI_SCRIPT = /[\u0980-\u09FF]/;
 
@@ -8,7 +8,7 @@ function placeholders(text: string): string[] {
   return (text.match(/\$?\{[^{}]*\}/g) ?? []).sort();
 }
 
-const englishKeys = Object.keys(englishStrings);
+const englishKeys = Object.keys(englishStrings) as TextKey[];
 
 describe('the text tables', () => {
   test('hold the same keys in the same order', () => {
@@ -47,7 +47,7 @@ describe('the text tables', () => {
   });
 
   // Texts that members know by heart and that other parts of the app rely on.
-  test.each([
+  test.each<[TextKey, string, string | undefined]>([
     ['login_title', 'Welcome to Orvane', 'অরভেনে স্বাগতম'],
     ['initiative_korvid', 'An Initiative of KORVID Foundation', 'কর্ভিড ফাউন্ডেশনের একটি উদ্যোগ'],
     ['home_apply_loan', 'Apply Loan', 'তৎক্ষণাৎ সেবা'],
