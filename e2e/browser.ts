@@ -39,12 +39,12 @@ export const APP_URL = (): string => {
   return url;
 };
 
-/** A phone-sized page in a fresh context (empty storage), with optional seeded local storage. */
+/** A phone-sized page (unless a case sets another viewport) in a fresh context (empty storage), with optional seeded local storage. */
 export async function openApp(
   browser: Browser,
-  options: { localStorage?: Record<string, string> } = {},
+  options: { localStorage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
   if (options.localStorage) {
     const entries = options.localStorage;
     await context.addInitScript((items: Record<string, string>) => {

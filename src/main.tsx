@@ -20,7 +20,9 @@ export const startup = { hasSession: false };
 /**
  * The root. It picks the first screen once, when first built, and from then
  * on the page after each sign-in or sign-out (rootRoute.tsx); a language
- * change only rebuilds its theme, the screen stack stays.
+ * change only rebuilds its theme, the screen stack stays. Every page, sheet
+ * and snack bar is drawn in one centred column at most a phone wide, so a
+ * wide browser window shows the app as on a phone.
  */
 export function MyApp() {
   const language = useObservable(LocalizationService.currentLanguage);
@@ -35,8 +37,10 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-          <View style={styles.fill}>
-            <UiHost />
+          <View style={styles.outside}>
+            <View style={styles.column} testID="app-column">
+              <UiHost />
+            </View>
           </View>
         </SafeAreaView>
       </SafeAreaProvider>
@@ -62,7 +66,11 @@ export async function main(): Promise<void> {
   registerRootComponent(MyApp);
 }
 
+/** The widest the app's column grows: a large phone. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
+  outside: { flex: 1, alignItems: 'center', backgroundColor: colors.outsideColumn },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

@@ -50,4 +50,45 @@ describe('web app start', () => {
       await page?.context().close();
     }
   });
+
+  test('on a wide window the app is a centred column a phone wide, the page beside it in its own grey', async (t) => {
+    let page: Page | undefined;
+    let failed = true;
+    try {
+      ({ page } = await openApp(browser, { viewport: { width: 1280, height: 800 } }));
+      await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+      const column = await page.getByTestId('app-column').boundingBox();
+      const screen = await page.getByTestId('login-screen').boundingBox();
+      assert.ok(column && screen);
+      assert.deepEqual({ x: column.x, width: column.width }, { x: 400, width: 480 });
+      assert.deepEqual({ x: screen.x, width: screen.width }, { x: 400, width: 480 });
+      assert.equal(column.height, 800);
+      // Beside the column: the theme's outside grey, not a stretched page.
+      const beside = await page.evaluate(() => {
+        const element = document.elementFromPoint(100, 400);
+        return element ? getComputedStyle(element).backgroundColor : null;
+      });
+      assert.equal(beside, 'rgb(229, 231, 235)');
+      failed = false;
+    } finally {
+      await screenshotOnFailure(page, t.name, failed);
+      await page?.context().close();
+    }
+  });
+
+  test('on a phone the column is the whole width', async (t) => {
+    let page: Page | undefined;
+    let failed = true;
+    try {
+      ({ page } = await openApp(browser));
+      await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+      const column = await page.getByTestId('app-column').boundingBox();
+      assert.ok(column);
+      assert.deepEqual({ x: column.x, width: column.width }, { x: 0, width: 412 });
+      failed = false;
+    } finally {
+      await screenshotOnFailure(page, t.name, failed);
+      await page?.context().close();
+    }
+  });
 });
