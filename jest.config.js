@@ -1,4 +1,7 @@
-/** Two kinds of tests: the app's code under the React Native preset, and the local backend under plain Node. */
+/**
+ * Three kinds of tests: the app's code under the React Native preset, the local backend under plain Node,
+ * and the build scripts (which run real exports).
+ */
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
@@ -21,6 +24,12 @@ module.exports = {
       testMatch: ['<rootDir>/{server,supabase}/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/(?!(@supabase)/)'],
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: nodeTransform,
     },
   ],
 };

@@ -39,7 +39,7 @@ async function main(): Promise<number> {
   env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
   env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST = env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? `http://127.0.0.1:${backendPort}/`;
 
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,8 +8,7 @@ import { hasStoredSession, initializeBackend } from './core/backend/client';
 import { LocalizationService } from './core/localization';
 import { useObservable } from './core/state/observable';
 import { AppTheme, ThemeContext, colors } from './core/theme';
-import { appFonts } from './core/theme/fonts';
-import { debugPrint } from './platform/debug';
+import { loadAppFonts } from './core/theme/fonts';
 import { showFirstPage, startRootRoute } from './rootRoute';
 import { UiHost } from './ui';
 
@@ -48,21 +46,15 @@ export function MyApp() {
   );
 }
 
-async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(appFonts);
-  } catch (error) {
-    // Text falls back to the system family; the app still starts.
-    debugPrint('Error loading fonts: ', error);
-  }
-}
-
-/** Start-up, in order: language, backend client (with the stored session), fonts, then the root. */
+/**
+ * Start-up, in order: language, backend client (with the stored session), fonts, then the root.
+ * Nothing here waits on the network: in the browser the font step only declares the faces.
+ */
 export async function main(): Promise<void> {
   await LocalizationService.init();
   await initializeBackend();
   startup.hasSession = hasStoredSession();
-  await loadFonts();
+  await loadAppFonts();
   registerRootComponent(MyApp);
 }
 

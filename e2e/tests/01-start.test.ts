@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshotOnFailure } from '../browser';
+import { APP_URL, launchBrowser, openApp, screenshotOnFailure } from '../browser';
 
 describe('web app start', () => {
   let browser: Browser;
@@ -91,4 +91,36 @@ describe('web app start', () => {
       await page?.context().close();
     }
   });
+
+  // The first screen never waits for a font file: it draws in the system family and swaps when the file arrives.
+  for (const [name, font] of [
+    ['still on its way', 'pending'],
+    ['that fails', 'failed'],
+  ] as const) {
+    test(`the sign-in screen shows with every font file ${name}`, async (t) => {
+      let page: Page | undefined;
+      let failed = true;
+      const fontRequests: string[] = [];
+      try {
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        await context.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
+          fontRequests.push(new URL(route.request().url()).pathname);
+          // A pending file is never answered; a failed one is refused.
+          if (font === 'failed') void route.abort('failed');
+        });
+        page = await context.newPage();
+        await page.goto(APP_URL());
+        await page.getByText('Email Address', { exact: true }).waitFor({ timeout: 30_000 });
+        await page.getByPlaceholder('Enter email address').fill('member@orvane.local');
+        const family = await page.getByText('Continue', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+        assert.match(family, /^HindSiliguri_700Bold,.*sans-serif/);
+        // Only the faces the screen draws with are asked for; the certificate's are not.
+        assert.ok(fontRequests.length > 0 && fontRequests.every((p) => p.includes('HindSiliguri')), fontRequests.join(', '));
+        failed = false;
+      } finally {
+        await screenshotOnFailure(page, t.name, failed);
+        await page?.context().close();
+      }
+    });
+  }
 });

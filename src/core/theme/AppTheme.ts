@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The weights the app uses; each maps to one shipped font file. */
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
@@ -11,12 +11,16 @@ const HIND_SILIGURI: Record<FontWeight, string> = {
   700: 'HindSiliguri_700Bold',
 };
 
+// In the browser a face shows once its file has arrived; until then (or if it
+// never does) the text is drawn in the system family, not the browser's serif.
+const WEB_FALLBACK = Platform.OS === 'web' ? ', System' : '';
+
 /**
  * Hind Siliguri at a weight. Each weight is its own font file, so the family
  * name carries the weight; `fontWeight` is still set for the web's fallback.
  */
 export function hindSiliguri(weight: FontWeight = 400): TextStyle {
-  return { fontFamily: HIND_SILIGURI[weight], fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return { fontFamily: HIND_SILIGURI[weight] + WEB_FALLBACK, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
 export const colors = {

@@ -1,0 +1,124 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+
+import { appFonts, certificateFonts, loadAppFonts, loadCertificateFonts } from '../core/theme/fonts';
+import { main, startup } from '../main';
+import { navigator } from '../ui';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+// No backend client: the font step is what is under test.
+jest.mock('../core/backend/client', () => ({
+  initializeBackend: jest.fn(async () => undefined),
+  hasStoredSession: () => false,
+  backend: () => ({ auth: { onAuthStateChange: () => ({ data: { subscription: { unsubscribe: () => undefined } } }) } }),
+}));
+jest.mock('../screens/auth/LoginScreen', () => ({
+  LoginScreen: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T testID="login-screen">login</T>;
+  },
+}));
+
+const loadAsync = Font.loadAsync as jest.Mock;
+const register = registerRootComponent as jest.Mock;
+const never = () => new Promise<void>(() => undefined);
+
+/** A stand-in for the browser's document: enough for the font step to add its style sheet. */
+function fakeDocument() {
+  const children: { id: string; textContent: string }[] = [];
+  const doc = {
+    head: { appendChild: (el: { id: string; textContent: string }) => children.push(el) },
+    createElement: () => ({ id: '', textContent: '' }),
+    getElementById: (id: string) => children.find((c) => c.id === id) ?? null,
+  };
+  return { doc, children };
+}
+
+function onPlatform(os: 'web' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => {
+  loadAsync.mockReset();
+  register.mockReset();
+  navigator.resetForTests();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('start-up and fonts', () => {
+  test('in the browser the first screen renders while the font files are still on their way', async () => {
+    onPlatform('web');
+    const { doc, children } = fakeDocument();
+    (globalThis as { document?: unknown }).document = doc;
+    loadAsync.mockImplementation(never);
+
+    await main();
+
+    expect(register).toHaveBeenCalledTimes(1);
+    // (React Native's own components need a real browser to draw as 'web'; the root's choice is the same.)
+    jest.restoreAllMocks();
+    const Root = register.mock.calls[0][0];
+    startup.hasSession = false;
+    render(<Root />);
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    // The faces are declared to the browser, to swap in when they arrive; none is awaited.
+    expect(children).toHaveLength(1);
+    for (const family of Object.keys(appFonts)) expect(children[0].textContent).toContain(`"${family}"`);
+    expect(children[0].textContent).toContain('font-display:swap');
+    expect(children[0].textContent).not.toMatch(/Playfair|Caveat/);
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['on the phone, a failed load', 'android' as const, () => Promise.reject(new Error('no such file'))],
+    ['in the browser, with no document to declare the faces in', 'web' as const, never],
+  ])('%s still starts the app', async (_name, os, load) => {
+    onPlatform(os);
+    loadAsync.mockImplementation(load);
+    await main();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the phone the app faces load before the root, the certificate faces do not', async () => {
+    onPlatform('android');
+    const order: string[] = [];
+    loadAsync.mockImplementation(async (fonts: object) => {
+      order.push(`fonts:${Object.keys(fonts).join(',')}`);
+    });
+    register.mockImplementation(() => order.push('root'));
+    await main();
+    expect(order).toEqual([`fonts:${Object.keys(appFonts).join(',')}`, 'root']);
+  });
+});
+
+describe('loadCertificateFonts', () => {
+  test('loads Playfair Display and Caveat once for every caller; a failure resolves false and the next call retries', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    loadAsync.mockImplementationOnce(() => new Promise((_ok, no) => (fail = no)));
+    const [a, b] = [loadCertificateFonts(), loadCertificateFonts()];
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    expect(Object.keys(loadAsync.mock.calls[0][0])).toEqual(Object.keys(certificateFonts));
+    fail(new Error('offline'));
+    expect(await Promise.all([a, b])).toEqual([false, false]);
+
+    loadAsync.mockResolvedValueOnce(undefined);
+    expect(await loadCertificateFonts()).toBe(true);
+    expect(await loadCertificateFonts()).toBe(true);
+    expect(loadAsync).toHaveBeenCalledTimes(2);
+  });
+
+  test('start-up never loads them', async () => {
+    for (const os of ['web', 'android'] as const) {
+      onPlatform(os);
+      await loadAppFonts();
+    }
+    const loaded = loadAsync.mock.calls.flatMap((c) => Object.keys(c[0]));
+    expect(loaded.filter((name) => name in certificateFonts)).toEqual([]);
+  });
+});
