@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', 'web-build/', 'e2e/.dist/', 'e2e/artifacts/', '.expo/', 'node_modules/', 'data/', 'coverage/']),
+  globalIgnores([
+    'dist/',
+    'web-build/',
+    'e2e/.dist/',
+    'e2e/artifacts/',
+    'bench/.out/',
+    '.expo/',
+    'node_modules/',
+    'data/',
+    'coverage/',
+  ]),
   expoConfig,
   {
     rules: {
