@@ -9,6 +9,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startLocalBackend } from '../server/index';
+import { startStandIns } from './standIns';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
@@ -38,6 +39,10 @@ async function main(): Promise<number> {
   env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
   env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST = env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST ?? `http://127.0.0.1:${backendPort}/`;
+  // The IP-country and exchange-rate services are outside ones: the build asks local stand-ins instead.
+  const standIns = await startStandIns();
+  env.EXPO_PUBLIC_IP_GEOLOCATION_URL = standIns.url;
+  env.EXPO_PUBLIC_EXCHANGE_RATE_URL = standIns.url;
 
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
@@ -45,6 +50,7 @@ async function main(): Promise<number> {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) {
+    standIns.server.close();
     await stopBackend();
     console.error('web export failed');
     return build.status ?? 1;
@@ -68,6 +74,7 @@ async function main(): Promise<number> {
   });
 
   server.close();
+  standIns.server.close();
   await stopBackend();
   return code;
 }

@@ -28,4 +28,38 @@ export const config = {
   exchangeRateBaseUrl: setting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_URL, 'https://open.er-api.com'),
   /** Host the connectivity probe asks; empty means the backend's own host. */
   connectivityProbeHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, ''),
+  /**
+   * The foundation's receiving accounts, shown in the add-money form and copied
+   * exactly as configured. The defaults are samples of the right form, not
+   * live accounts: a deployment sets its own.
+   */
+  deposit: {
+    /** Bangladesh: the Bangla QR payload the form draws as a code (EMV merchant-presented form). */
+    banglaQrPayload: setting(
+      process.env.EXPO_PUBLIC_DEPOSIT_BANGLA_QR_PAYLOAD,
+      '00020101021126420018bd.gov.bb.banglaqr0116ORVANE00000123455204601253030505802BD5917ORVANE FOUNDATION6005DHAKA63040F30',
+    ),
+    /** Any country, crypto: a USDT (TRC20) receiving address. */
+    cryptoWalletAddress: setting(process.env.EXPO_PUBLIC_DEPOSIT_CRYPTO_WALLET, 'TQ7mXr2VbN4kP9sLd3HwYc6JtE8uFgA5Rz'),
+    /** Brazil: the Pix key and the Pix payment payload. */
+    pixKey: setting(process.env.EXPO_PUBLIC_DEPOSIT_PIX_KEY, '3f6c2a9e-7b41-4d8a-9c25-1e0f8b7d4a63'),
+    pixPayload: setting(
+      process.env.EXPO_PUBLIC_DEPOSIT_PIX_PAYLOAD,
+      '00020126580014br.gov.bcb.pix01363f6c2a9e-7b41-4d8a-9c25-1e0f8b7d4a635204000053039865802BR5920ORVANE FUNDACAO LTDA6009SAO PAULO62170513ORVANEDEPOSIT63048FB3',
+    ),
+    /** Mexico: the bank and the CLABE. */
+    mexicoBankName: setting(process.env.EXPO_PUBLIC_DEPOSIT_MX_BANK_NAME, 'Orvane Sample Bank Mexico'),
+    mexicoClabe: setting(process.env.EXPO_PUBLIC_DEPOSIT_MX_CLABE, '012180001234567897'),
+    /** EU member states: the SEPA account. */
+    sepaBankName: setting(process.env.EXPO_PUBLIC_DEPOSIT_SEPA_BANK_NAME, 'Orvane Sample Bank Europe (SEPA)'),
+    sepaAccountName: setting(process.env.EXPO_PUBLIC_DEPOSIT_SEPA_ACCOUNT_NAME, 'Orvane Foundation'),
+    sepaIban: setting(process.env.EXPO_PUBLIC_DEPOSIT_SEPA_IBAN, 'NL03ORVA0123456789'),
+    sepaBic: setting(process.env.EXPO_PUBLIC_DEPOSIT_SEPA_BIC, 'ORVANL2AXXX'),
+    /** Every other country: the international account. */
+    bankName: setting(process.env.EXPO_PUBLIC_DEPOSIT_BANK_NAME, 'Orvane Sample Bank'),
+    accountName: setting(process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT_NAME, 'Orvane Foundation'),
+    accountNumber: setting(process.env.EXPO_PUBLIC_DEPOSIT_ACCOUNT_NUMBER, '00012345678901'),
+    routingNumber: setting(process.env.EXPO_PUBLIC_DEPOSIT_ROUTING_NUMBER, '123456780'),
+    swiftCode: setting(process.env.EXPO_PUBLIC_DEPOSIT_SWIFT_CODE, 'ORVAUS33'),
+  },
 } as const;

@@ -98,8 +98,8 @@ describe('the home dashboard', () => {
   test('an action not built yet only says "Coming soon"', async (t) => {
     await inFreshContext(t, async (page) => {
       await signIn(page, SEEDED.email, SEEDED.password);
-      const action = page.getByTestId('quick-action-addMoney');
-      assert.equal(await action.getByRole('button', { name: 'Add Money' }).getAttribute('aria-disabled'), 'true');
+      const action = page.getByTestId('quick-action-repayLoan');
+      assert.equal(await action.getByRole('button', { name: 'Repay Loan' }).getAttribute('aria-disabled'), 'true');
       await action.click();
       await page.getByText('Coming soon', { exact: true }).waitFor(SHOWN);
       assert.equal(await page.getByTestId('sheet-layer').count(), 0);

@@ -277,3 +277,13 @@ export function countryForPhoneNumber(phone: string): Country | null {
   if (phone === '') return null;
   return countryList.find((c) => phone.startsWith(c.dialCode)) ?? null;
 }
+
+/** The 27 member states of the European Union, by two-letter code; other countries paying in euros are not among them. */
+export const euCountryCodes: ReadonlySet<string> = new Set(
+  'DE FR IT ES AT BE BG HR CY CZ DK EE FI GR HU IE LV LT LU MT NL PL PT RO SK SI SE'.split(' '),
+);
+
+/** Whether a country is an EU member state, by its code in any case. */
+export function isEuCountry(country: Country): boolean {
+  return euCountryCodes.has(country.isoCode.toUpperCase());
+}

@@ -140,8 +140,8 @@ export class MockAppState extends MemberValues {
 
   // ----- Member requests -----
 
-  /** Sends a withdrawal request; true when the backend stored it. */
-  submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<boolean> {
+  /** Sends a withdrawal request; answers the stored row's id, or null when nothing was stored. */
+  submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<string | null> {
     return this.writes.submitWithdrawRequest(accountDetails, paymentMethod, amount);
   }
 

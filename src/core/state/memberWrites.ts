@@ -46,25 +46,31 @@ export class MemberWrites {
     private readonly guard: RunGuard,
   ) {}
 
-  /** Sends a withdrawal request; true when the backend stored it. */
-  async submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<boolean> {
+  /** Sends a withdrawal request; answers the stored row's id, or null when nothing was stored. */
+  async submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<string | null> {
     const prefix = 'Error submitting withdraw request: ';
     try {
       const t = await this.guard.begin(true);
-      if (!t) return false;
-      await query(
-        backend().from('user_withdraw_requests').insert({
-          user_id: t.memberId,
-          amount,
-          payment_method: paymentMethod,
-          account_details: accountDetails,
-          status: 'pending',
-        }),
+      if (!t) return null;
+      const row: Row | null = await query(
+        backend()
+          .from('user_withdraw_requests')
+          .insert({
+            user_id: t.memberId,
+            amount,
+            payment_method: paymentMethod,
+            account_details: accountDetails,
+            status: 'pending',
+          })
+          .select('id')
+          .single(),
       );
+      if (row === null) throw new Error('The stored withdrawal request was not answered');
       await this.state.syncWithdrawRequests();
-      return true;
+      return idText(row);
     } catch (error) {
-      return reportFailure(prefix, error);
+      reportFailure(prefix, error);
+      return null;
     }
   }
 

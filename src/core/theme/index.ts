@@ -1,3 +1,4 @@
 export { AppTheme, colors, hindSiliguri, radius, type FontWeight, type Theme } from './AppTheme';
 export { palette, withOpacity } from './palette';
 export { ThemeContext, useTheme } from './ThemeContext';
+export { sheetPalette } from './sheetPalette';

@@ -5,26 +5,8 @@ import { colors, hindSiliguri } from '../../core/theme';
 import { AppBar } from '../../ui';
 import { useSubmissionStatus } from './useSubmissionStatus';
 
-const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
-  USD: '$',
-  EUR: '€',
-  GBP: '£',
-  BDT: '৳',
-  INR: '₹',
-  JPY: '¥',
-  CNY: '¥',
-  BRL: 'R$',
-  CAD: 'C$',
-  AUD: 'A$',
-  MXN: 'Mex$',
-};
-
-/** The sign written before an amount in a currency; an unknown code (compared exactly) is written as itself and a blank. */
-export function getCurrencySymbol(currencyCode: string): string {
-  return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, currencyCode)
-    ? CURRENCY_SYMBOLS[currencyCode]
-    : `${currencyCode} `;
-}
+// The activation screen's conversion shares the deposit forms' currency signs.
+export { getCurrencySymbol } from '../../core/services/currency';
 
 /**
  * Membership activation, pushed as a full page. When it opens it brings the

@@ -1,5 +1,8 @@
+import { AddMoneyBottomSheet } from './AddMoneySheet';
+import { BankTransferBottomSheet } from './BankTransferSheet';
 import { comingSoon } from './comingSoon';
 import { handleLoanApplyTap } from './runLoanGate';
+import { WithdrawBottomSheet } from './WithdrawSheet';
 
 /** The dashboard's nine quick actions, in grid order. */
 export type QuickActionId =
@@ -20,10 +23,10 @@ export type QuickActionId =
 export const quickActionHandlers: Record<QuickActionId, () => void> = {
   applyLoan: () => handleLoanApplyTap(),
   repayLoan: comingSoon,
-  addMoney: comingSoon,
+  addMoney: () => AddMoneyBottomSheet.show(),
   myWallet: comingSoon,
-  bankTransfer: comingSoon,
-  withdraw: comingSoon,
+  bankTransfer: () => BankTransferBottomSheet.show(),
+  withdraw: () => WithdrawBottomSheet.show(),
   securityDeposit: comingSoon,
   dps: comingSoon,
   doubleScheme: comingSoon,

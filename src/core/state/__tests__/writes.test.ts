@@ -49,18 +49,18 @@ const loanDefaults = (member: Member, extra: Record<string, unknown> = {}) =>
 describe('withdrawal and loan requests', () => {
   test('a withdrawal request is stored as pending and listed', async () => {
     const member = await freshMember();
-    expect(await appState.submitWithdrawRequest('01711000000', 'bKash', 500)).toBe(true);
+    const id = await appState.submitWithdrawRequest('01711000000', 'bKash', 500);
     const { data } = await h.admin.from('user_withdraw_requests').select('*').eq('user_id', member.id);
     expect(data).toEqual([
-      expect.objectContaining({ amount: 500, payment_method: 'bKash', account_details: '01711000000', status: 'pending' }),
+      expect.objectContaining({ id, amount: 500, payment_method: 'bKash', account_details: '01711000000', status: 'pending' }),
     ]);
     expect(appState.withdrawRequests.value.map((w) => w.amount)).toEqual([500]);
   });
 
-  test('a refused withdrawal answers false with its debug line and changes nothing', async () => {
+  test('a refused withdrawal answers null with its debug line and changes nothing', async () => {
     await freshMember();
     h.debugLines.length = 0;
-    expect(await appState.submitWithdrawRequest('x', 'bKash', 0)).toBe(false);
+    expect(await appState.submitWithdrawRequest('x', 'bKash', 0)).toBeNull();
     expect(h.debugLines.some((d) => d.startsWith('Error submitting withdraw request: '))).toBe(true);
     expect(appState.withdrawRequests.value).toEqual([]);
   });

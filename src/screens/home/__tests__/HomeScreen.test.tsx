@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LocalizationService } from '../../../core/localization';
+import { bangladesh, IpCheckerService } from '../../../core/services';
 import { loanRow, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../../ui';
@@ -196,8 +197,8 @@ describe('quick actions', () => {
   test('actions not built yet are dimmed, disabled for accessibility, and only tell "Coming soon"', async () => {
     await h.newMember();
     openHome();
-    const waiting = ['repayLoan', 'addMoney', 'myWallet', 'bankTransfer', 'withdraw', 'securityDeposit', 'dps', 'doubleScheme'];
-    const labels = ['Repay Loan', 'Add Money', 'My Wallet', 'Bank Transfer', 'Withdraw', 'SDC', 'DPS', 'Double'];
+    const waiting = ['repayLoan', 'myWallet', 'securityDeposit', 'dps', 'doubleScheme'];
+    const labels = ['Repay Loan', 'My Wallet', 'SDC', 'DPS', 'Double'];
     for (const [i, id] of waiting.entries()) {
       const action = screen.getByTestId(`quick-action-${id}`);
       expect(within(action).getByRole('button', { name: labels[i] }).props.accessibilityState).toEqual({ disabled: true });
@@ -208,6 +209,22 @@ describe('quick actions', () => {
       expect(navigator.layers()).toHaveLength(1);
     }
     expect(screen.getByRole('button', { name: 'Apply Loan' }).props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  test.each([
+    ['addMoney', 'add-money-sheet'],
+    ['bankTransfer', 'bank-transfer-sheet'],
+    ['withdraw', 'withdraw-sheet'],
+  ])('%s opens its sheet over the dashboard', async (id, sheet) => {
+    await h.newMember();
+    const ip = jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
+    openHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`quick-action-${id}`));
+    });
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    expect(navigator.layers().map((l) => l.kind)).toEqual(['page', 'sheet']);
+    ip.mockRestore();
   });
 
   test('"Coming soon" in Bengali', async () => {

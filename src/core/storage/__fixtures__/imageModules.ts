@@ -1,0 +1,64 @@
+/**
+ * Stand-ins for the phone's image picker and image manipulator, for
+ * `jest.mock('expo-image-picker', ...)` and `jest.mock('expo-image-manipulator', ...)`.
+ * The manipulator writes a small real PNG whatever it is given and records
+ * the resize and save options it was asked for.
+ */
+import { toBase64 } from '../../base64';
+import { qrPng } from '../../qr/qrPng';
+
+export interface ManipulatorCalls {
+  resized: { width?: number; height?: number }[];
+  saved: { format?: string; compress?: number; base64?: boolean }[];
+}
+
+export const manipulatorCalls: ManipulatorCalls = { resized: [], saved: [] };
+
+/** The bytes every save answers: a PNG of a tiny QR code. */
+export const SAVED_IMAGE = qrPng('receipt', 1);
+
+export function imageManipulatorModule() {
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn(() => {
+        let size = { width: 800, height: 600 };
+        const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
+          resize: jest.fn((target: { width?: number; height?: number }): unknown => {
+            manipulatorCalls.resized.push(target);
+            size = { width: target.width ?? size.width, height: target.height ?? size.height };
+            return context;
+          }),
+          renderAsync: jest.fn(async () => ({
+            ...size,
+            saveAsync: jest.fn(async (options: { format?: string; compress?: number; base64?: boolean }) => {
+              manipulatorCalls.saved.push(options);
+              return { uri: 'file:///cache/saved', ...size, base64: toBase64(SAVED_IMAGE) };
+            }),
+          })),
+        };
+        return context;
+      }),
+    },
+  };
+}
+
+export interface PickerAsset {
+  uri: string;
+  width: number;
+  height: number;
+  mimeType?: string;
+  fileName?: string | null;
+}
+
+export const pickerAnswers: { next: PickerAsset | null | Error } = { next: null };
+
+export function imagePickerModule() {
+  return {
+    launchImageLibraryAsync: jest.fn(async () => {
+      const next = pickerAnswers.next;
+      if (next instanceof Error) throw next;
+      return next === null ? { canceled: true, assets: null } : { canceled: false, assets: [next] };
+    }),
+  };
+}

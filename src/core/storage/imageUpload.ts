@@ -1,0 +1,122 @@
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { backend } from '../backend/client';
+import { query } from '../backend/query';
+import { fromBase64 } from '../base64';
+
+/**
+ * Member photographs (receipts, documents) from the gallery to a storage
+ * bucket: picked, scaled down to at most 1200 px a side, re-encoded at
+ * quality 0.85 and uploaded to the member's own folder as `<uid>/<ms>.<ext>`.
+ */
+
+/** An image the member picked, as the picker describes it. */
+export interface PickedImage {
+  uri: string;
+  width: number;
+  height: number;
+  mimeType?: string | null;
+  fileName?: string | null;
+}
+
+/** The stored object of an upload. */
+export interface UploadedImage {
+  path: string;
+  publicUrl: string;
+}
+
+export const MAX_IMAGE_SIDE = 1200;
+export const IMAGE_QUALITY = 0.85;
+
+/** How a picked image is written and named: the format the resize writes and the extension that names it. */
+export interface ImageFormat {
+  extension: 'jpg' | 'jpeg' | 'png' | 'webp';
+  contentType: 'image/jpeg' | 'image/png' | 'image/webp';
+  saveFormat: ImageManipulator.SaveFormat;
+}
+
+const JPG: ImageFormat = { extension: 'jpg', contentType: 'image/jpeg', saveFormat: ImageManipulator.SaveFormat.JPEG };
+const JPEG: ImageFormat = { ...JPG, extension: 'jpeg' };
+const PNG: ImageFormat = { extension: 'png', contentType: 'image/png', saveFormat: ImageManipulator.SaveFormat.PNG };
+const WEBP: ImageFormat = { extension: 'webp', contentType: 'image/webp', saveFormat: ImageManipulator.SaveFormat.WEBP };
+
+// The storage rules allow jpg, jpeg, png, webp and heic. HEIC is read but cannot be
+// written by the resize, so it goes up as JPEG and is named so.
+const BY_TYPE: Readonly<Record<string, ImageFormat>> = {
+  'image/jpeg': JPG,
+  'image/jpg': JPG,
+  'image/png': PNG,
+  'image/webp': WEBP,
+  'image/heic': JPG,
+  'image/heif': JPG,
+};
+const BY_EXTENSION: Readonly<Record<string, ImageFormat>> = { jpg: JPG, jpeg: JPEG, png: PNG, webp: WEBP, heic: JPG, heif: JPG };
+
+/**
+ * The format an image is uploaded in, from its MIME type, else from its file
+ * name's extension; JPEG for anything else. The URI is never read for this:
+ * a dot in a folder name or a `blob:`/`data:` address says nothing of the file.
+ */
+export function imageFormatFor(image: Pick<PickedImage, 'mimeType' | 'fileName'>): ImageFormat {
+  const mime = (image.mimeType ?? '').trim().toLowerCase();
+  if (Object.prototype.hasOwnProperty.call(BY_TYPE, mime)) return BY_TYPE[mime];
+  const name = (image.fileName ?? '').split(/[\\/]/).pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (Object.prototype.hasOwnProperty.call(BY_EXTENSION, extension)) return BY_EXTENSION[extension];
+  return JPG;
+}
+
+/** The object name of an upload: the member's folder, the time in milliseconds, the format's extension. */
+export function imageObjectPath(memberId: string, format: ImageFormat, nowMs: number = Date.now()): string {
+  return `${memberId}/${nowMs}.${format.extension}`;
+}
+
+/** The size an image is scaled to: at most `MAX_IMAGE_SIDE` on its longer side, never enlarged. */
+export function fittedSize(width: number, height: number): { width: number; height: number } {
+  const longer = Math.max(width, height);
+  if (longer <= MAX_IMAGE_SIDE || longer <= 0) return { width, height };
+  const scale = MAX_IMAGE_SIDE / longer;
+  return width >= height
+    ? { width: MAX_IMAGE_SIDE, height: Math.max(1, Math.round(height * scale)) }
+    : { width: Math.max(1, Math.round(width * scale)), height: MAX_IMAGE_SIDE };
+}
+
+/** Opens the gallery for one image; null when the member cancels. Throws when the picker fails. */
+export async function pickGalleryImage(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
+}
+
+/** The image scaled and re-encoded in `format`: its bytes. */
+async function encodeImage(image: PickedImage, format: ImageFormat): Promise<Uint8Array> {
+  let { width, height } = image;
+  if (!(width > 0 && height > 0)) {
+    const original = await ImageManipulator.ImageManipulator.manipulate(image.uri).renderAsync();
+    ({ width, height } = original);
+  }
+  const context = ImageManipulator.ImageManipulator.manipulate(image.uri);
+  const target = fittedSize(width, height);
+  if (target.width !== width || target.height !== height) context.resize(target);
+  const rendered = await context.renderAsync();
+  const saved = await rendered.saveAsync({ format: format.saveFormat, compress: IMAGE_QUALITY, base64: true });
+  if (!saved.base64) throw new Error('The image could not be encoded');
+  return fromBase64(saved.base64.replace(/^data:[^,]*,/, ''));
+}
+
+/**
+ * Uploads a picked image to `bucket` in the member's folder with its content
+ * type, and answers the object's path and the URL the request row keeps.
+ * Throws on any failure (reading, encoding, the upload).
+ */
+export async function uploadMemberImage(bucket: string, memberId: string, image: PickedImage): Promise<UploadedImage> {
+  const format = imageFormatFor(image);
+  const bytes = await encodeImage(image, format);
+  const path = imageObjectPath(memberId, format);
+  const storage = backend().storage.from(bucket);
+  await query(storage.upload(path, bytes, { contentType: format.contentType, upsert: false }));
+  return { path, publicUrl: storage.getPublicUrl(path).data.publicUrl };
+}

@@ -1,0 +1,258 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { backend } from '../../core/backend/client';
+import { errorText, query } from '../../core/backend/query';
+import { byLanguage, currencySymbol, isBengali, tr, useLanguage } from '../../core/localization';
+import { formatAmount } from '../../core/money';
+import { bangladesh, type Country } from '../../core/services';
+import { appState } from '../../core/state/MockAppState';
+import { uploadMemberImage, pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
+import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
+import { debugPrint } from '../../platform/debug';
+import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
+import { AddMoneyPendingSheet } from './AddMoneyPendingSheet';
+import { addMoneyAmountError, parseAmountOrZero, transactionIdError } from './formRules';
+import { BankIcon, BitcoinIcon, CameraIcon, ImageIcon, MoneyIcon, ReceiptIcon } from './moneyIcons';
+import { ConvertedAmountLine, ReceivingDetailsBlock } from './ReceivingDetails';
+import { depositPaymentMethod, type PaymentType } from './receivingDetails';
+import { Divider, FieldLabel, SelectRow, showRedSnack } from './sheetParts';
+import { useConversionRate } from './useConversionRate';
+import { useDefaultCountry } from './useDefaultCountry';
+import { WithdrawCountrySelectorSheet } from './WithdrawCountrySelectorSheet';
+
+export const RECEIPT_BUCKET = 'user_addmoney_paymentproof';
+
+interface Errors {
+  amount?: string | null;
+  txnId?: string | null;
+}
+
+/**
+ * The form with which a member reports a deposit: amount, country and payment
+ * type, where to pay, the payment's reference and a photograph of the receipt.
+ */
+export function AddMoneyBottomSheet() {
+  useLanguage();
+  const layer = useLayer();
+  const [amountText, setAmountText] = useState('');
+  const [txnId, setTxnId] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const [country, setCountry] = useState<Country>(bangladesh);
+  const [paymentType, setPaymentType] = useState<PaymentType>('Fiat');
+  const [receiptAttached, setReceiptAttached] = useState(false);
+  const [receipt, setReceipt] = useState<PickedImage | null>(null);
+  const conversion = useConversionRate(country);
+  const { markChosenByHand } = useDefaultCountry(setCountry);
+
+  const pickReceipt = async () => {
+    try {
+      const picked = await pickGalleryImage();
+      if (picked && layer.isShown()) {
+        setReceipt(picked);
+        setReceiptAttached(true);
+      }
+    } catch (error) {
+      if (layer.isShown()) showRedSnack('Failed to pick image: ' + errorText(error));
+    }
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const bengali = isBengali();
+    const found: Errors = { amount: addMoneyAmountError(amountText, bengali), txnId: transactionIdError(txnId, bengali) };
+    setErrors(found);
+    if (found.amount || found.txnId) return;
+    if (!receiptAttached || receipt === null) {
+      showRedSnack(byLanguage('Please upload payment proof (receipt)', 'অনুগ্রহ করে পেমেন্ট প্রুফ (রশিদ) আপলোড করুন'));
+      return;
+    }
+    const amount = parseAmountOrZero(amountText);
+    const reference = txnId.trim();
+    const paymentMethod = depositPaymentMethod(paymentType, country);
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const { data } = await backend().auth.getSession();
+      const memberId = data.session?.user.id;
+      if (!memberId) throw new Error('User is not authenticated');
+      const proof = await uploadMemberImage(RECEIPT_BUCKET, memberId, receipt);
+      await query(
+        backend().from('user_addmoney_requests').insert({
+          user_id: memberId,
+          amount,
+          payment_method: paymentMethod,
+          sender_number: 'Online Direct',
+          transaction_reference: reference,
+          payment_proof_url: proof.publicUrl,
+          status: 'pending',
+        }),
+      );
+      await appState.syncAddMoneyRequests();
+      // The outcome shows even when the member closed the form meanwhile: the request is stored.
+      layer.close();
+      void navigator.showSheet(
+        <AddMoneyPendingSheet
+          amountText={currencySymbol() + formatAmount(amount, 2)}
+          paymentMethod={paymentMethod}
+          transactionId={reference}
+        />,
+        { maxHeightFraction: 0.8 },
+      );
+    } catch (error) {
+      debugPrint('Error submitting add money request: ', error);
+      showRedSnack(byLanguage('Failed to submit request. Please try again.', 'জমা দিতে ত্রুটি হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।'));
+    } finally {
+      submitting.current = false;
+      setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <SheetPanel title={tr('add_money_title')} scroll={false} testID="add-money-sheet">
+      <Divider />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <AppTextField
+          label={byLanguage('Enter Amount', 'পরিমাণ লিখুন')}
+          value={amountText}
+          onChangeText={setAmountText}
+          keyboardType="decimal-pad"
+          leading={<MoneyIcon size={20} color={colors.textSecondary} />}
+          error={errors.amount}
+          testID="add-money-amount"
+        />
+        <ConvertedAmountLine amountText={amountText} conversion={conversion} />
+
+        <FieldLabel>{byLanguage('Select Country', 'দেশ নির্বাচন করুন')}</FieldLabel>
+        <SelectRow
+          leading={<Text style={styles.flag}>{country.flag}</Text>}
+          value={country.name}
+          detail={country.dialCode}
+          onPress={() =>
+            WithdrawCountrySelectorSheet.show(country, (chosen) => {
+              markChosenByHand();
+              setCountry(chosen);
+            })
+          }
+          testID="add-money-country"
+        />
+
+        <FieldLabel>{byLanguage('Payment Type', 'পেমেন্টের ধরন')}</FieldLabel>
+        <View style={styles.typeRow}>
+          <TypeButton type="Fiat" selected={paymentType === 'Fiat'} onPress={() => setPaymentType('Fiat')} />
+          <TypeButton type="Crypto" selected={paymentType === 'Crypto'} onPress={() => setPaymentType('Crypto')} />
+        </View>
+
+        <ReceivingDetailsBlock paymentType={paymentType} country={country} isFormShown={layer.isShown} />
+
+        <AppTextField
+          label={byLanguage('Enter Transaction ID (Txn ID)', 'ট্রানজেকশন আইডি (Txn ID) লিখুন')}
+          value={txnId}
+          onChangeText={setTxnId}
+          leading={<ReceiptIcon size={20} color={colors.textSecondary} />}
+          error={errors.txnId}
+          autoCapitalize="none"
+          testID="add-money-txn"
+        />
+
+        <FieldLabel>{byLanguage('Payment Proof (Receipt)', 'পেমেন্ট প্রুফ (রশিদ)')}</FieldLabel>
+        {receiptAttached ? (
+          <View style={styles.receiptCard} testID="receipt-card">
+            <View style={styles.receiptHead}>
+              <ImageIcon size={20} color={colors.primary} />
+              <Text style={[styles.receiptTitle, hindSiliguri(600)]}>
+                {byLanguage('Attached Receipt File', 'সংযুক্ত রশিদ ফাইল')}
+              </Text>
+              <View style={styles.badge}>
+                <Text style={[styles.badgeText, hindSiliguri(600)]}>{byLanguage('Attached', 'সফলভাবে যুক্ত')}</Text>
+              </View>
+            </View>
+            <Divider />
+            {receipt !== null && <Image source={{ uri: receipt.uri }} style={styles.receiptImage} resizeMode="contain" />}
+            <Pressable accessibilityRole="button" onPress={() => setReceiptAttached(false)} style={styles.changeReceipt}>
+              <Text style={[styles.changeReceiptText, hindSiliguri(600)]}>
+                {byLanguage('Change Attached Receipt', 'অন্য ফাইল সংযুক্ত করুন')}
+              </Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" style={styles.uploadTile} onPress={pickReceipt} testID="receipt-upload">
+            <CameraIcon size={28} color={colors.textSecondary} />
+            <Text style={[styles.uploadText, hindSiliguri(500)]}>{byLanguage('Upload Proof Image', 'ছবি আপলোড করুন')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      <PrimaryButton
+        label={byLanguage('Submit', 'জমা দিন')}
+        onPress={submit}
+        busy={isSubmitting}
+        style={styles.submit}
+        testID="add-money-submit"
+      />
+    </SheetPanel>
+  );
+}
+
+function TypeButton({ type, selected, onPress }: { type: PaymentType; selected: boolean; onPress: () => void }) {
+  const tint = selected ? colors.primary : colors.textSecondary;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onPress}
+      style={[styles.typeButton, selected && styles.typeButtonSelected]}
+    >
+      {type === 'Fiat' ? <BankIcon size={20} color={tint} /> : <BitcoinIcon size={20} color={tint} />}
+      <Text style={[styles.typeLabel, selected ? [hindSiliguri(700), { color: colors.primary }] : hindSiliguri(500)]}>
+        {type}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Opens the add-money form over whatever is on screen (the dashboard, or after an insufficient-balance sheet closed itself). */
+AddMoneyBottomSheet.show = (): void => {
+  void navigator.showSheet(<AddMoneyBottomSheet />, { maxHeightFraction: 0.85 });
+};
+
+const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
+  flag: { fontSize: 24 },
+  typeRow: { flexDirection: 'row', gap: 12, marginBottom: 14 },
+  typeButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: radius,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  typeButtonSelected: { borderWidth: 2, borderColor: colors.primary, backgroundColor: sheetPalette.chosenFill },
+  typeLabel: { fontSize: 15, color: colors.textPrimary },
+  receiptCard: { borderWidth: 1, borderColor: colors.border, borderRadius: radius, padding: 12, marginBottom: 14 },
+  receiptHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  receiptTitle: { flex: 1, fontSize: 14, color: colors.textPrimary },
+  badge: { backgroundColor: sheetPalette.paleGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 12, color: sheetPalette.green },
+  receiptImage: { height: 180, width: '100%' },
+  changeReceipt: { alignSelf: 'center', paddingVertical: 8 },
+  changeReceiptText: { color: colors.error, fontSize: 14 },
+  uploadTile: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: radius,
+    paddingVertical: 24,
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 14,
+  },
+  uploadText: { fontSize: 14, color: colors.textSecondary },
+  submit: { marginTop: 8 },
+});

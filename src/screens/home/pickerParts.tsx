@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
+import { noFocusRing } from '../../ui/widgets/noFocusRing';
+import { CheckCircleIcon, SearchIcon } from './moneyIcons';
+
+/** The one-line search field of the pickers: filled grey, an indigo line while focused. */
+export function PickerSearchField({ hint, onChangeText }: { hint: string; onChangeText: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.search, focused && styles.searchFocused]}>
+      <SearchIcon size={18} color={colors.textSecondary} />
+      <TextInput
+        style={[styles.searchInput, hindSiliguri(400), noFocusRing]}
+        placeholder={hint}
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel={hint}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+/** One row of a picker: a picture, a name, something at the end, and the check when chosen. */
+export function PickerRow({
+  picture,
+  name,
+  end,
+  chosen,
+  onPress,
+  endBold = false,
+}: {
+  picture: React.ReactNode;
+  name: string;
+  end?: string;
+  chosen: boolean;
+  onPress: () => void;
+  /** Whether the end text is bold also when the row is not chosen. */
+  endBold?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={end ? `${name} ${end}` : name}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.row, chosen ? styles.rowChosen : styles.rowPlain]}
+    >
+      <View style={styles.picture}>{picture}</View>
+      <Text style={[styles.name, chosen ? [hindSiliguri(700), styles.indigo] : hindSiliguri(400)]} numberOfLines={2}>
+        {name}
+      </Text>
+      {end !== undefined && (
+        <Text
+          style={[styles.end, endBold || chosen ? hindSiliguri(700) : hindSiliguri(400), chosen ? styles.indigo : styles.grey]}
+        >
+          {end}
+        </Text>
+      )}
+      {chosen && (
+        <View style={styles.check}>
+          <CheckCircleIcon size={20} color={colors.primary} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: sheetPalette.fieldFill,
+    borderRadius: radius,
+    paddingHorizontal: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    marginBottom: 12,
+  },
+  searchFocused: { borderColor: colors.primary },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 14, color: colors.textPrimary, padding: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 8,
+  },
+  rowChosen: { backgroundColor: sheetPalette.chosenFill, borderWidth: 1.5, borderColor: colors.primary },
+  rowPlain: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  picture: { marginRight: 12, minWidth: 32, alignItems: 'center' },
+  name: { flex: 1, fontSize: 14, color: colors.textPrimary },
+  end: { fontSize: 12, marginLeft: 8 },
+  indigo: { color: colors.primary },
+  grey: { color: colors.textSecondary },
+  check: { marginLeft: 8 },
+});

@@ -1,0 +1,33 @@
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+
+import { Country, detectDefaultCountry } from '../../core/services';
+import { useLayer } from '../../ui';
+
+/**
+ * Starts the default-country lookup once when a money form opens and hands
+ * its answer to `apply` — unless the form has closed or the member already
+ * chose by hand (a country, or a withdrawal type or method), so a late answer
+ * never overrides a choice the member made.
+ */
+export function useDefaultCountry(apply: (country: Country) => void): { markChosenByHand: () => void } {
+  const layer = useLayer();
+  const chosenByHand = useRef(false);
+  const onDetected = useEffectEvent((country: Country) => {
+    if (!chosenByHand.current && layer.isShown()) apply(country);
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    void detectDefaultCountry().then((country) => {
+      if (mounted) onDetected(country);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const markChosenByHand = useCallback(() => {
+    chosenByHand.current = true;
+  }, []);
+  return { markChosenByHand };
+}
