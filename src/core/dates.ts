@@ -3,10 +3,10 @@
  * day with two digits).
  *
  * The backend sends `created_at` as an ISO-8601 timestamp such as
- * "2024-03-31T22:30:00.123456+00:00" or "2024-03-31 22:30:00+00". Most record
- * families keep the date as sent: a timestamp with a zone gives its UTC date,
- * one without a zone the date written in it. Bank transfers, repayments and
- * the activation fee show the phone's local date instead.
+ * "2024-03-31T22:30:00.123456+00:00" or "2024-03-31 22:30:00+00". Every
+ * record and history line keeps the phone's local date of that moment: in
+ * Dhaka a row made between midnight and 06:00 is still the previous day in
+ * UTC, and a member looks for it under the day they made it.
  *
  * Never `new Date("YYYY-MM-DD")`: JavaScript reads that form as UTC midnight,
  * which is the previous evening west of Greenwich.
@@ -92,26 +92,9 @@ export function localDateOf(moment: Date): string {
   return formatYmd(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
-/** The UTC calendar date of a moment. */
-export function utcDateOf(moment: Date): string {
-  return formatYmd(moment.getUTCFullYear(), moment.getUTCMonth() + 1, moment.getUTCDate());
-}
-
 /** Today's local date; the fallback of every unreadable timestamp and the date of lines made on the phone. */
 export function todayDate(now: Date = new Date()): string {
   return localDateOf(now);
-}
-
-/**
- * The row date of a backend timestamp as sent: the UTC date when it carries a
- * zone, the written date when it has none; today's local date when it cannot
- * be parsed.
- */
-export function rowDate(createdAt: string, now: Date = new Date()): string {
-  const parsed = parseTimestamp(createdAt);
-  if (!parsed) return todayDate(now);
-  const moment = new Date(parsed.epochMs);
-  return parsed.hasZone ? utcDateOf(moment) : localDateOf(moment);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { formatYmd, localRowDate, monthsSince, parseLocalDate, parseTimestamp, rowDate, todayDate } from '../dates';
+import { formatYmd, localRowDate, monthsSince, parseLocalDate, parseTimestamp, todayDate } from '../dates';
 
 // The suite runs in Asia/Dhaka (UTC+6, no summer time).
 const now = new Date(2024, 5, 15, 12, 0, 0); // local noon, 15 June 2024
@@ -35,7 +35,7 @@ describe('parseTimestamp', () => {
 
 describe('row dates', () => {
   test.each([
-    // [timestamp, date as sent (UTC), local date in Dhaka]
+    // [timestamp, its UTC date, the local date in Dhaka, which is the one kept]
     ['2024-03-31T22:30:00+00:00', '2024-03-31', '2024-04-01'],
     ['2024-03-31 17:59:59.999+00', '2024-03-31', '2024-03-31'],
     ['2024-03-31T18:00:00Z', '2024-03-31', '2024-04-01'],
@@ -43,14 +43,12 @@ describe('row dates', () => {
     ['2024-12-31T23:00:00-02:00', '2025-01-01', '2025-01-01'],
     ['2024-01-05T09:00:00', '2024-01-05', '2024-01-05'],
     ['2024-01-05T23:30:00', '2024-01-05', '2024-01-05'],
-  ])('%s → as sent %s, local %s', (text, asSent, local) => {
-    expect(rowDate(text, now)).toBe(asSent);
+  ])('%s (UTC %s) → local %s', (text, _utc, local) => {
     expect(localRowDate(text, now)).toBe(local);
   });
 
   test('an unreadable timestamp becomes today in local time', () => {
     const lateEvening = new Date(2024, 5, 15, 23, 30); // already the 15th locally, 17:30 UTC
-    expect(rowDate('not a date', lateEvening)).toBe('2024-06-15');
     expect(localRowDate('not a date', lateEvening)).toBe('2024-06-15');
     const earlyMorning = new Date(2024, 5, 16, 2, 0); // the 16th locally, still the 15th in UTC
     expect(todayDate(earlyMorning)).toBe('2024-06-16');

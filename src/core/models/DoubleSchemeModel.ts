@@ -1,5 +1,5 @@
 import { idText, optionalBool, optionalInt, optionalText, requiredNumber, requiredText } from '../backend/rows';
-import { monthsSince, rowDate } from '../dates';
+import { localRowDate, monthsSince } from '../dates';
 
 export interface DoubleSchemeFields {
   id: string;
@@ -44,7 +44,7 @@ export class DoubleSchemeModel {
       principal: requiredNumber(row, 'principal'),
       years: optionalInt(row, 'years', 5),
       months: optionalInt(row, 'months', 60),
-      dateCreated: rowDate(requiredText(row, 'created_at')),
+      dateCreated: localRowDate(requiredText(row, 'created_at')),
       status: optionalText(row, 'status', 'Active'),
       claimStatus: optionalText(row, 'claim_status'),
     });

@@ -8,7 +8,7 @@ import {
   requiredNumber,
   requiredText,
 } from '../backend/rows';
-import { rowDate } from '../dates';
+import { localRowDate } from '../dates';
 
 export interface DpsFields {
   id: string;
@@ -64,7 +64,7 @@ export class DpsModel {
       interestRate: optionalNumber(row, 'interest_rate', DEFAULT_DPS_INTEREST_RATE),
       months: requiredInt(row, 'months'),
       paidMonths: optionalInt(row, 'paid_months', 1),
-      dateCreated: rowDate(requiredText(row, 'created_at')),
+      dateCreated: localRowDate(requiredText(row, 'created_at')),
       status: optionalText(row, 'status', 'Active'),
       isClaimed: optionalBool(row, 'is_claimed', false),
       claimStatus: optionalText(row, 'claim_status'),

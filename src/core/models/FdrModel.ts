@@ -1,5 +1,5 @@
 import { idText, optionalBool, optionalText, requiredInt, requiredNumber, requiredText } from '../backend/rows';
-import { monthsSince, rowDate } from '../dates';
+import { localRowDate, monthsSince } from '../dates';
 
 export interface FdrFields {
   id: string;
@@ -46,7 +46,7 @@ export class FdrModel {
       principal: requiredNumber(row, 'principal'),
       interestRate: requiredNumber(row, 'interest_rate'),
       months: requiredInt(row, 'months'),
-      dateCreated: rowDate(requiredText(row, 'created_at')),
+      dateCreated: localRowDate(requiredText(row, 'created_at')),
       status: requiredText(row, 'status'),
       isClaimed: optionalBool(row, 'is_claimed', false),
       claimStatus: optionalText(row, 'claim_status'),

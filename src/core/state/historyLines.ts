@@ -1,5 +1,5 @@
 import { idText, optionalNumber, optionalText, requiredNumber, requiredText, type Row } from '../backend/rows';
-import { localRowDate, rowDate, todayDate } from '../dates';
+import { localRowDate, todayDate } from '../dates';
 import { BankTransferModel, LoanModel, TransactionModel, WithdrawRequestModel } from '../models';
 
 /*
@@ -79,7 +79,7 @@ export function phoneLine(title: string, amount: number, type: string): Transact
 
 /** A loan's application line, and its security-deposit refund line once one was asked for. */
 export function loanLines(loan: LoanModel): TransactionModel[] {
-  const date = rowDate(loan.createdAt);
+  const date = localRowDate(loan.createdAt);
   const lines = [
     new TransactionModel({
       id: loan.id,
@@ -136,7 +136,7 @@ export function topUpLine(request: TopUp, row: Row): TransactionModel {
     id: cutId(request.id),
     title: 'Add Money via ' + requiredText(row, 'payment_method') + ' - Ref: ' + requiredText(row, 'transaction_reference'),
     amount: request.amount,
-    dateSubmitted: rowDate(requiredText(row, 'created_at')),
+    dateSubmitted: localRowDate(requiredText(row, 'created_at')),
     status: requestStatus(request.status),
     type: 'Top-up',
   });
@@ -147,7 +147,7 @@ export function withdrawLine(request: WithdrawRequestModel, row: Row): Transacti
     id: request.id,
     title: 'Withdrawal Request',
     amount: -request.amount,
-    dateSubmitted: rowDate(requiredText(row, 'created_at')),
+    dateSubmitted: localRowDate(requiredText(row, 'created_at')),
     status: requestStatus(request.status),
     type: 'Repayment',
   });

@@ -218,14 +218,14 @@ describe('LoanModel', () => {
 });
 
 describe('FdrModel', () => {
-  test('reads the row date as sent (UTC), defaults is_claimed to false', () => {
+  test('reads the local date of created_at, defaults is_claimed to false', () => {
     const fdr = FdrModel.fromRow(fdrRow);
     expect(fdr).toMatchObject({
       id: '7',
       principal: 1000,
       interestRate: 0.1,
       months: 12,
-      dateCreated: '2024-03-31',
+      dateCreated: '2024-04-01',
       status: 'Active',
       isClaimed: false,
       claimStatus: null,
@@ -306,7 +306,7 @@ describe('DpsModel', () => {
       interestRate: 0.08,
       months: 12,
       paidMonths: 1,
-      dateCreated: '2024-03-31',
+      dateCreated: '2024-04-01',
       status: 'Active',
       isClaimed: false,
       claimStatus: null,

@@ -2,9 +2,9 @@ import { MockAppState, appState } from '../MockAppState';
 import { TransactionModel } from '../../models';
 import { lineFields, loanRow as memberLoan, useHarness, type Member } from '../__fixtures__/harness';
 
-// 22:30 UTC is already the next day in Dhaka, where the suite runs.
+// 22:30 UTC on 31 March is already 1 April in Dhaka, where the suite runs:
+// every line (and every scheme's date) takes the local day.
 const TS = '2024-03-31T22:30:00+00:00';
-const UTC_DAY = '2024-03-31';
 const LOCAL_DAY = '2024-04-01';
 
 const h = useHarness();
@@ -44,40 +44,40 @@ async function linesAfter(table: string, row: Record<string, unknown>, sync: () 
 
 describe('loan lines', () => {
   const cases: [string, Record<string, unknown>, (id: string) => Line[]][] = [
-    ['pending', {}, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Pending', 'Loan Application')]],
+    ['pending', {}, (id) => [line(id, 'Secured Loan Request', 10000, LOCAL_DAY, 'Pending', 'Loan Application')]],
     [
       'approved',
       { status: 'approved' },
-      (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Approved', 'Loan Application')],
+      (id) => [line(id, 'Secured Loan Request', 10000, LOCAL_DAY, 'Approved', 'Loan Application')],
     ],
     [
       'rejected',
       { status: 'rejected' },
-      (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Declined', 'Loan Application')],
+      (id) => [line(id, 'Secured Loan Request', 10000, LOCAL_DAY, 'Declined', 'Loan Application')],
     ],
-    ['closed', { status: 'closed' }, (id) => [line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Paid', 'Loan Application')]],
+    ['closed', { status: 'closed' }, (id) => [line(id, 'Secured Loan Request', 10000, LOCAL_DAY, 'Paid', 'Loan Application')]],
     [
       'closed with a pending refund',
       { status: 'closed', security_deposit_withdraw: 'pending', loan_type: 'Unsecured Loan' },
       (id) => [
-        line(id, 'Unsecured Loan Request', 10000, UTC_DAY, 'Paid', 'Loan Application'),
-        line('SDW_' + id, 'Unsecured Loan Security Deposit Refund Request', 1000, UTC_DAY, 'Pending', 'Refund Request'),
+        line(id, 'Unsecured Loan Request', 10000, LOCAL_DAY, 'Paid', 'Loan Application'),
+        line('SDW_' + id, 'Unsecured Loan Security Deposit Refund Request', 1000, LOCAL_DAY, 'Pending', 'Refund Request'),
       ],
     ],
     [
       'refund approved',
       { status: 'closed', security_deposit_withdraw: 'approved' },
       (id) => [
-        line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Paid', 'Loan Application'),
-        line('SDW_' + id, 'Secured Loan Security Deposit Refund Request', 1000, UTC_DAY, 'Approved', 'Refund Request'),
+        line(id, 'Secured Loan Request', 10000, LOCAL_DAY, 'Paid', 'Loan Application'),
+        line('SDW_' + id, 'Secured Loan Security Deposit Refund Request', 1000, LOCAL_DAY, 'Approved', 'Refund Request'),
       ],
     ],
     [
       'refund rejected',
       { status: 'closed', security_deposit_withdraw: 'rejected' },
       (id) => [
-        line(id, 'Secured Loan Request', 10000, UTC_DAY, 'Paid', 'Loan Application'),
-        line('SDW_' + id, 'Secured Loan Security Deposit Refund Request', 1000, UTC_DAY, 'Declined', 'Refund Request'),
+        line(id, 'Secured Loan Request', 10000, LOCAL_DAY, 'Paid', 'Loan Application'),
+        line('SDW_' + id, 'Secured Loan Security Deposit Refund Request', 1000, LOCAL_DAY, 'Declined', 'Refund Request'),
       ],
     ],
   ];
@@ -113,7 +113,7 @@ describe('deposit, withdrawal, repayment and transfer lines', () => {
       family.topUps,
     );
     expect(id.length).toBeGreaterThan(8);
-    expect(lines).toEqual([line(id.slice(0, 8), 'Add Money via Bangla QR - Ref: REF123456', 250, UTC_DAY, shown, 'Top-up')]);
+    expect(lines).toEqual([line(id.slice(0, 8), 'Add Money via Bangla QR - Ref: REF123456', 250, LOCAL_DAY, shown, 'Top-up')]);
   });
 
   test.each([
@@ -123,7 +123,7 @@ describe('deposit, withdrawal, repayment and transfer lines', () => {
   ])('withdrawal %s shows %s', async (status, shown) => {
     const row = { user_id: m.id, amount: 500, payment_method: 'bKash', account_details: '01711000000', status, created_at: TS };
     const { id, lines } = await linesAfter('user_withdraw_requests', row, appState.syncWithdrawRequests, family.withdrawals);
-    expect(lines).toEqual([line(id, 'Withdrawal Request', -500, UTC_DAY, shown, 'Repayment')]);
+    expect(lines).toEqual([line(id, 'Withdrawal Request', -500, LOCAL_DAY, shown, 'Repayment')]);
     expect(appState.withdrawRequests.value.map((w) => [w.id, w.amount, w.status])).toEqual([[id, 500, status]]);
   });
 
@@ -224,32 +224,32 @@ describe('scheme lines', () => {
     ...o,
   });
   test.each<[string, Record<string, unknown>, (id: string) => Line[]]>([
-    ['active', {}, (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Approved', 'FDR')]],
+    ['active', {}, (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, LOCAL_DAY, 'Approved', 'FDR')]],
     [
       'pending',
       { status: 'Pending', months: 6 },
-      (id) => [line(id.slice(0, 8), 'FDR Created (6 Months)', -1000, UTC_DAY, 'Pending', 'FDR')],
+      (id) => [line(id.slice(0, 8), 'FDR Created (6 Months)', -1000, LOCAL_DAY, 'Pending', 'FDR')],
     ],
     [
       'rejected',
       { status: 'Rejected' },
-      (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Declined', 'FDR')],
+      (id) => [line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, LOCAL_DAY, 'Declined', 'FDR')],
     ],
-    ['claimed', { status: 'Claimed' }, (id) => [line(id.slice(0, 8), 'FDR Matured & Claimed', 1100, UTC_DAY, 'Paid', 'FDR')]],
+    ['claimed', { status: 'Claimed' }, (id) => [line(id.slice(0, 8), 'FDR Matured & Claimed', 1100, LOCAL_DAY, 'Paid', 'FDR')]],
     [
       'claim pending',
       { claim_status: 'pending' },
       (id) => [
-        line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Approved', 'FDR'),
-        line('CLM_' + id.slice(0, 4), 'FDR Payout Claim Request', 1100, UTC_DAY, 'Pending', 'FDR'),
+        line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, LOCAL_DAY, 'Approved', 'FDR'),
+        line('CLM_' + id.slice(0, 4), 'FDR Payout Claim Request', 1100, LOCAL_DAY, 'Pending', 'FDR'),
       ],
     ],
     [
       'claim rejected',
       { claim_status: 'rejected' },
       (id) => [
-        line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, UTC_DAY, 'Approved', 'FDR'),
-        line('CLM_' + id.slice(0, 4), 'FDR Payout Claim Request', 1100, UTC_DAY, 'Declined', 'FDR'),
+        line(id.slice(0, 8), 'FDR Created (12 Months)', -1000, LOCAL_DAY, 'Approved', 'FDR'),
+        line('CLM_' + id.slice(0, 4), 'FDR Payout Claim Request', 1100, LOCAL_DAY, 'Declined', 'FDR'),
       ],
     ],
   ])('FDR %s', async (_name, overrides, expected) => {
@@ -268,25 +268,25 @@ describe('scheme lines', () => {
     ...o,
   });
   test.each<[string, Record<string, unknown>, (id: string) => Line[]]>([
-    ['active', {}, (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, UTC_DAY, 'Approved', 'DPS')]],
-    ['claimed', { status: 'Claimed' }, (id) => [line(id.slice(0, 8), 'DPS Matured & Claimed', 1252, UTC_DAY, 'Paid', 'DPS')]],
+    ['active', {}, (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, LOCAL_DAY, 'Approved', 'DPS')]],
+    ['claimed', { status: 'Claimed' }, (id) => [line(id.slice(0, 8), 'DPS Matured & Claimed', 1252, LOCAL_DAY, 'Paid', 'DPS')]],
     [
       'claim pending',
       { claim_status: 'pending' },
       (id) => [
-        line(id.slice(0, 8), 'DPS Created (12 Months)', -100, UTC_DAY, 'Approved', 'DPS'),
-        line('DPS_CLM_' + id.slice(0, 4), 'DPS Payout Claim Request', 1252, UTC_DAY, 'Pending', 'DPS'),
+        line(id.slice(0, 8), 'DPS Created (12 Months)', -100, LOCAL_DAY, 'Approved', 'DPS'),
+        line('DPS_CLM_' + id.slice(0, 4), 'DPS Payout Claim Request', 1252, LOCAL_DAY, 'Pending', 'DPS'),
       ],
     ],
     [
       'claim rejected: no claim line',
       { claim_status: 'rejected' },
-      (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, UTC_DAY, 'Approved', 'DPS')],
+      (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, LOCAL_DAY, 'Approved', 'DPS')],
     ],
     [
       'null rate, paid months and status read as their defaults',
       { interest_rate: null, paid_months: null, status: null },
-      (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, UTC_DAY, 'Approved', 'DPS')],
+      (id) => [line(id.slice(0, 8), 'DPS Created (12 Months)', -100, LOCAL_DAY, 'Approved', 'DPS')],
     ],
   ])('DPS %s', async (_name, overrides, expected) => {
     const { id, lines } = await linesAfter('user_dps', dps(overrides), appState.syncDps, family.dps);
@@ -309,19 +309,19 @@ describe('scheme lines', () => {
     [
       'active',
       {},
-      (id) => [line(id.slice(0, 8), 'Double Scheme Created (5 Years)', -2000, UTC_DAY, 'Approved', 'Double Scheme')],
+      (id) => [line(id.slice(0, 8), 'Double Scheme Created (5 Years)', -2000, LOCAL_DAY, 'Approved', 'Double Scheme')],
     ],
     [
       'claimed',
       { status: 'Claimed' },
-      (id) => [line(id.slice(0, 8), 'Double Scheme Matured & Claimed', 4000, UTC_DAY, 'Paid', 'Double Scheme')],
+      (id) => [line(id.slice(0, 8), 'Double Scheme Matured & Claimed', 4000, LOCAL_DAY, 'Paid', 'Double Scheme')],
     ],
     [
       'claim pending',
       { claim_status: 'pending', is_claimed: true },
       (id) => [
-        line(id.slice(0, 8), 'Double Scheme Created (5 Years)', -2000, UTC_DAY, 'Approved', 'Double Scheme'),
-        line('DBL_CLM_' + id.slice(0, 4), 'Double Scheme Claim Request', 4000, UTC_DAY, 'Pending', 'Double Scheme'),
+        line(id.slice(0, 8), 'Double Scheme Created (5 Years)', -2000, LOCAL_DAY, 'Approved', 'Double Scheme'),
+        line('DBL_CLM_' + id.slice(0, 4), 'Double Scheme Claim Request', 4000, LOCAL_DAY, 'Pending', 'Double Scheme'),
       ],
     ],
   ])('double scheme %s', async (_name, overrides, expected) => {
