@@ -260,7 +260,7 @@ export const bengaliStrings: Readonly<Record<TextKey, string>> = {
   filter_type: 'ধরন অনুযায়ী ফিল্টার',
   sort_filter: 'সাজানোর ক্রম',
   date_filter_hint: 'তারিখ নির্বাচন করুন',
-  no_transactions_found: 'কোনো লেনদেন পাওয়া যায়নি',
+  no_transactions_found: 'কোনো তথ্য পাওয়া যায়নি',
   confirm_btn: 'নিশ্চিত করুন',
   apply_filters_btn: 'ফিল্টার প্রয়োগ করুন',
   sort_newest: 'নতুন প্রথম',
