@@ -90,10 +90,8 @@ function bareReloads(c: SupabaseClient, uid: string): (() => PromiseLike<unknown
     await approved('user_withdraw_requests');
     await approved('user_bank_transfer_info');
   };
-  const available = async () => {
-    await c.from('profiles').select('available_balance').eq('id', uid).single();
-    await approved('user_addmoney_requests');
-  };
+  const available = () =>
+    c.from('profiles').select('available_balance, user_addmoney_requests(amount, status)').eq('id', uid).single();
   return [
     async () => {
       for (const t of ['user_verification_info', 'user_additional_info', 'user_activation_info']) {

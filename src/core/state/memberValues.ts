@@ -19,6 +19,8 @@ import { Observable } from './observable';
 export interface DepositBaseline {
   total: number;
   isKnown: boolean;
+  /** Start order of the run that recorded it: an answer of a run started before says less. */
+  seq: number;
 }
 
 /** The member's own profile as the Account tab shows it; a column that is not text reads as null. */
@@ -66,7 +68,7 @@ export class MemberValues {
   // ----- Plain fields -----
 
   /** Written only by the balance and deposit reloads. */
-  protected readonly depositBaseline: DepositBaseline = { total: 0, isKnown: false };
+  protected readonly depositBaseline: DepositBaseline = { total: 0, isKnown: false, seq: 0 };
 
   /**
    * The running total of the member's approved deposits as last seen. Read-only
@@ -84,6 +86,7 @@ export class MemberValues {
   protected resetMemberValues(): void {
     this.depositBaseline.total = 0;
     this.depositBaseline.isKnown = false;
+    this.depositBaseline.seq = 0;
     this.availableBalance.value = 0;
     this.outstandingDue.value = 0;
     this.transactions.value = [];

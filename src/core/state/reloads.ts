@@ -62,6 +62,46 @@ export interface Reloading {
 /** What a concern is handed of the state object: its values and its reloads. */
 export type StateFace = MemberValues & Reloading;
 
+/** The sum of the approved ones' amounts. */
+function approvedSum(requests: readonly { amount: number; status: string }[]): number {
+  return requests.reduce((sum, r) => (r.status === 'approved' ? sum + r.amount : sum), 0);
+}
+
+/**
+ * The member's stored available balance and approved deposit total, read in
+ * one request (the deposits embedded in the profile row, so both come from
+ * one snapshot). When the deposits cannot be read, the balance is read alone
+ * and the total is null.
+ */
+async function readBalanceAndDeposits(t: MemberTicket): Promise<{ balance: number; total: number | null }> {
+  let row: Row;
+  try {
+    row = (await query<Row | null>(
+      backend()
+        .from('profiles')
+        .select('available_balance, user_addmoney_requests(amount, status)')
+        .eq('id', t.memberId)
+        .single(),
+    )) as Row;
+  } catch (combined) {
+    const alone = (await query<Row | null>(
+      backend().from('profiles').select('available_balance').eq('id', t.memberId).single(),
+    )) as Row;
+    debugPrint('Error reading approved deposits for available balance: ', errorText(combined));
+    return { balance: optionalNumber(alone, 'available_balance', 0), total: null };
+  }
+  const balance = optionalNumber(row, 'available_balance', 0);
+  try {
+    const deposits = row.user_addmoney_requests;
+    if (!Array.isArray(deposits)) throw new Error('Deposits missing from the profile read');
+    const approved = deposits.filter((d: Row) => d.status === 'approved');
+    return { balance, total: approved.reduce((sum: number, d: Row) => sum + requiredNumber(d, 'amount'), 0) };
+  } catch (error) {
+    debugPrint('Error reading approved deposits for available balance: ', errorText(error));
+    return { balance, total: null };
+  }
+}
+
 /** Every column of the member's rows of a table; the scheme tables newest first, rows without a date last. */
 async function memberRows(table: string, t: MemberTicket, options: { newestFirst?: boolean } = {}): Promise<Row[]> {
   const request = backend().from(table).select('*').eq('user_id', t.memberId);
@@ -110,7 +150,7 @@ export class Reloads {
     read: (row: Row) => T;
     lines: (record: T, row: Row) => TransactionModel[];
     isFamily: (line: TransactionModel) => boolean;
-    assign?: (records: T[]) => void;
+    assign?: (records: T[], t: MemberTicket) => void;
     followUps?: (() => Promise<void>)[];
   }): Promise<void> {
     await this.guard.run(spec.prefix, async () => {
@@ -125,7 +165,7 @@ export class Reloads {
         lines.push(...spec.lines(record, row));
       }
       if (this.guard.mayAssign(t, spec.key)) {
-        spec.assign?.(records);
+        spec.assign?.(records, t);
         this.merge(spec.isFamily, lines);
       }
       for (const followUp of spec.followUps ?? []) await followUp();
@@ -175,28 +215,27 @@ export class Reloads {
       read: readTopUp,
       lines: (request, row) => [topUpLine(request, row)],
       isFamily: isTopUpLine,
-      assign: (requests) =>
-        this.applyApprovedTopUps(requests.reduce((sum, r) => (r.status === 'approved' ? sum + r.amount : sum), 0)),
+      assign: (requests, t) => this.applyApprovedTopUps(approvedSum(requests), t.seq),
     });
   }
 
   /**
    * Adds the growth of the approved deposit total to the balance the phone
    * holds, so an approval shows at once. The first total seen after a sign-in
-   * (or after a stored-balance read) is only the baseline: the stored balance
-   * already counts those deposits. A total below the baseline comes from an
-   * answer older than that baseline and adds nothing.
+   * (or after a balance read that could not read the total) is only the
+   * baseline: the stored balance already counts those deposits. A total that
+   * fell (a deposit reversed or removed) becomes the baseline without taking
+   * anything off. An answer of a run started before the run that recorded the
+   * baseline may predate it, so it changes nothing.
    */
-  private applyApprovedTopUps(total: number): void {
-    if (!this.baseline.isKnown) {
-      this.baseline.total = total;
-      this.baseline.isKnown = true;
-      return;
-    }
-    const growth = total - this.baseline.total;
-    if (growth <= 0) return;
-    this.state.availableBalance.value = this.state.availableBalance.value + growth;
-    this.baseline.total = total;
+  private applyApprovedTopUps(total: number, seq: number): void {
+    const b = this.baseline;
+    if (seq < b.seq) return;
+    const growth = b.isKnown ? total - b.total : 0;
+    if (growth > 0) this.state.availableBalance.value = this.state.availableBalance.value + growth;
+    b.total = total;
+    b.isKnown = true;
+    b.seq = seq;
   }
 
   async syncWithdrawRequests(): Promise<void> {
@@ -326,24 +365,29 @@ export class Reloads {
   // =====================================================================
 
   /**
-   * The stored balance replaces the phone's figure. The approved deposit total
-   * is read right after it and becomes the baseline for deposit growth: the
-   * stored balance already includes those deposits (the backend credits them
-   * on approval), so counting them again would show money twice.
+   * The stored balance replaces the phone's figure, whatever becomes of the
+   * deposit total. The approved deposit total becomes the baseline for deposit
+   * growth: the stored balance already includes those deposits (the backend
+   * credits them on approval), so counting them again would show money twice.
+   * Both come from one request, so a deposit approved meanwhile is in both or
+   * in neither. A total that cannot be read leaves the baseline to the next
+   * deposit reload.
    */
   async syncAvailableBalance(): Promise<void> {
     await this.guard.run('Error syncing available balance: ', async () => {
       const t = await this.guard.begin(true);
       if (!t) return;
-      const profile = (await query<Row | null>(
-        backend().from('profiles').select('available_balance').eq('id', t.memberId).single(),
-      )) as Row;
-      const balance = optionalNumber(profile, 'available_balance', 0);
-      const total = await approvedTotal('user_addmoney_requests', t);
+      const { balance, total } = await readBalanceAndDeposits(t);
       if (!this.guard.mayAssign(t, 'availableBalance')) return;
       this.state.availableBalance.value = balance;
-      this.baseline.total = total;
-      this.baseline.isKnown = true;
+      const b = this.baseline;
+      b.seq = t.seq;
+      if (total === null) {
+        b.isKnown = false;
+      } else {
+        b.total = total;
+        b.isKnown = true;
+      }
     });
   }
 

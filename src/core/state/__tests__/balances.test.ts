@@ -1,7 +1,7 @@
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
 import { PortfolioModel, TransactionModel } from '../../models';
 import type { Observable } from '../observable';
-import { loanRow, useHarness, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, loanRow, useHarness, type Member } from '../__fixtures__/harness';
 
 const h = useHarness();
 
@@ -93,6 +93,129 @@ describe('deposit growth', () => {
       expect(appState.availableBalance.value).toBe(1040);
     },
   );
+});
+
+describe('the balance read and the deposit total', () => {
+  /** An operator's approval of a new deposit: the stored balance is credited and the row approved at once. */
+  async function approveNewDeposit(member: Member, amount: number) {
+    const [request] = await h.insert('user_addmoney_requests', deposit(member, amount, 'pending'));
+    const { error } = await h.admin.rpc('approve_deposit', { p_request_id: request.id });
+    expect(error).toBeNull();
+  }
+
+  test('one balance read records the approved total as the baseline', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 1000);
+    await h.insert('user_addmoney_requests', [
+      deposit(member, 100, 'approved'),
+      deposit(member, 30, 'pending'),
+      deposit(member, 20, 'rejected'),
+    ]);
+    h.debugLines.length = 0;
+    await appState.syncAvailableBalance();
+    expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([1000, 100]);
+    expect(h.debugLines).toEqual([]);
+  });
+
+  // How the deposit total fails, the SQL that makes it fail, the SQL that undoes it.
+  test.each([
+    [
+      'refused',
+      'revoke select on public.user_addmoney_requests from authenticated',
+      'grant select on public.user_addmoney_requests to authenticated',
+    ],
+    [
+      'unreadable (an approved amount that is null)',
+      'alter table public.user_addmoney_requests alter column amount drop not null',
+      'delete from public.user_addmoney_requests where amount is null',
+    ],
+  ])(
+    'a deposit total that is %s still sets the balance; the next deposit reload records the baseline',
+    async (_case, breakSql, mendSql) => {
+      const member = await freshMember();
+      await setStoredBalance(member, 1);
+      await h.insert('user_addmoney_requests', deposit(member, 100, 'approved'));
+      await appState.syncAvailableBalance();
+      await setStoredBalance(member, 700);
+      await h.ownerSql(breakSql);
+      if (mendSql.startsWith('delete'))
+        await h.insert('user_addmoney_requests', { ...deposit(member, 1, 'approved'), amount: null });
+      h.debugLines.length = 0;
+      try {
+        await appState.syncAvailableBalance();
+      } finally {
+        await h.ownerSql(mendSql);
+      }
+      expect(appState.availableBalance.value).toBe(700);
+      const prefix = 'Error reading approved deposits for available balance: ';
+      expect(h.debugLines.filter((d) => d.startsWith('Error ')).map((d) => d.slice(0, prefix.length))).toEqual([prefix]);
+
+      // 700 already counts the 100: the next deposit reload only records it, the one after adds growth.
+      await appState.syncAddMoneyRequests();
+      expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([700, 100]);
+      await approveNewDeposit(member, 25);
+      await appState.syncAddMoneyRequests();
+      expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([725, 125]);
+    },
+  );
+
+  test('the recorded total follows a fall, so a later approval still counts', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 1000);
+    const [, removed] = await h.insert('user_addmoney_requests', [
+      deposit(member, 100, 'approved'),
+      deposit(member, 50, 'approved'),
+    ]);
+    await appState.syncAvailableBalance();
+    expect(appState.lastApprovedTopUpTotal).toBe(150);
+
+    const { error } = await h.admin.from('user_addmoney_requests').delete().eq('id', removed.id);
+    expect(error).toBeNull();
+    await appState.syncAddMoneyRequests();
+    expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([1000, 100]);
+
+    await approveNewDeposit(member, 25);
+    await appState.syncAddMoneyRequests();
+    expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([1025, 125]);
+  });
+
+  test('a deposit answer older than the last balance read changes neither the balance nor the baseline', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 1000);
+    await h.insert('user_addmoney_requests', deposit(member, 100, 'approved'));
+    await appState.syncAvailableBalance();
+
+    // The deposit reload's answer (total 100) is on its way while a deposit is approved and the balance read.
+    const slow = holdNextAnswer('/rest/v1/user_addmoney_requests?select=*');
+    const older = appState.syncAddMoneyRequests();
+    await slow.sent;
+    await approveNewDeposit(member, 25);
+    await appState.syncAvailableBalance();
+    slow.release();
+    await older;
+    expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([1025, 125]);
+
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(1025);
+  });
+
+  test('a deposit approved while the balance read is on its way is counted once', async () => {
+    const member = await freshMember();
+    await setStoredBalance(member, 1000);
+    await h.insert('user_addmoney_requests', deposit(member, 100, 'approved'));
+    await appState.syncAvailableBalance();
+
+    const slow = holdNextAnswer('/rest/v1/profiles?select=available_balance');
+    const reading = appState.syncAvailableBalance();
+    await slow.sent;
+    await approveNewDeposit(member, 25);
+    slow.release();
+    await reading;
+    // Balance and total from before the approval; the deposit reload then counts it.
+    expect([appState.availableBalance.value, appState.lastApprovedTopUpTotal]).toEqual([1000, 100]);
+    await appState.syncAddMoneyRequests();
+    expect(appState.availableBalance.value).toBe(1025);
+  });
 });
 
 describe('wallet balance', () => {
