@@ -47,3 +47,24 @@ export function formatAmount(value: number, decimals: 0 | 2): string {
 export function formatMoney(value: number, decimals: 0 | 2): string {
   return currencySymbol() + LocalizationService.formatText(formatAmount(value, decimals));
 }
+
+/** A figure with exactly one decimal, halves away from zero ("12.0" for 12, so a rate shows "12.0%"). */
+export function formatOneDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '—';
+  const rounded = Math.round(Math.abs(value) * 10) / 10;
+  const text = rounded.toFixed(1);
+  return value < 0 && rounded !== 0 ? `-${text}` : text;
+}
+
+/**
+ * A figure in its shortest decimal form with at least one decimal: 100 shows
+ * "100.0", 12.5 "12.5", 0.05 "0.05". Never an exponent, NaN or "-0.0".
+ */
+export function formatShortDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '—';
+  if (value === 0) return '0.0';
+  let text = String(value);
+  if (/e/i.test(text)) text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  if (!text.includes('.')) return `${text}.0`;
+  return text.endsWith('.') ? `${text}0` : text;
+}

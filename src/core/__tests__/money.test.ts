@@ -1,5 +1,5 @@
 import { LocalizationService } from '../localization';
-import { formatAmount, formatMoney, parseAmount, ParseAmountOptions } from '../money';
+import { formatAmount, formatMoney, formatOneDecimal, formatShortDecimal, parseAmount, ParseAmountOptions } from '../money';
 
 const language = LocalizationService.currentLanguage;
 
@@ -88,5 +88,37 @@ describe('formatMoney', () => {
   ])('%s: %p with %p decimals is %p', (lang, value, decimals, expected) => {
     language.value = lang;
     expect(formatMoney(value, decimals)).toBe(expected);
+  });
+});
+
+describe('formatOneDecimal', () => {
+  test.each([
+    [12, '12.0'],
+    [12.04, '12.0'],
+    [12.05, '12.1'],
+    [7.5, '7.5'],
+    [0, '0.0'],
+    [-0.01, '0.0'],
+    [-2.25, '-2.3'],
+    [NaN, '—'],
+  ])('%p → %p', (value, expected) => {
+    expect(formatOneDecimal(value)).toBe(expected);
+  });
+});
+
+describe('formatShortDecimal', () => {
+  test.each([
+    [100, '100.0'],
+    [12.5, '12.5'],
+    [0.05, '0.05'],
+    [2, '2.0'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-3, '-3.0'],
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000.0'],
+    [Infinity, '—'],
+  ])('%p → %p', (value, expected) => {
+    expect(formatShortDecimal(value)).toBe(expected);
   });
 });

@@ -8,7 +8,7 @@ import { MemberWrites } from './memberWrites';
 import { Realtime } from './realtime';
 import { Reloads } from './reloads';
 import { RunGuard } from './runGuard';
-import { StaffDecisions } from './staffDecisions';
+import { StaffDecisions, type OnRefused } from './staffDecisions';
 
 export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
 
@@ -198,30 +198,31 @@ export class MockAppState extends MemberValues {
   }
 
   // ----- Staff decisions (the operator's panel) -----
+  // Each answers false when refused, after its debug line; `onRefused` is told the backend's text.
 
-  approveLoanRequest(loanId: string): Promise<boolean> {
-    return this.decisions.approveLoanRequest(loanId);
+  approveLoanRequest(loanId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decisions.approveLoanRequest(loanId, onRefused);
   }
 
-  rejectLoanRequest(loanId: string): Promise<boolean> {
-    return this.decisions.rejectLoanRequest(loanId);
+  rejectLoanRequest(loanId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decisions.rejectLoanRequest(loanId, onRefused);
   }
 
-  approveWithdrawRequest(requestId: string): Promise<boolean> {
-    return this.decisions.approveWithdrawRequest(requestId);
+  approveWithdrawRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decisions.approveWithdrawRequest(requestId, onRefused);
   }
 
-  rejectWithdrawRequest(requestId: string): Promise<boolean> {
-    return this.decisions.rejectWithdrawRequest(requestId);
+  rejectWithdrawRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decisions.rejectWithdrawRequest(requestId, onRefused);
   }
 
   /** Decides a repayment or a bank transfer: the backend finds which table holds the id. */
-  approveRepaymentRequest(requestId: string): Promise<boolean> {
-    return this.decisions.approveRepaymentRequest(requestId);
+  approveRepaymentRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decisions.approveRepaymentRequest(requestId, onRefused);
   }
 
-  rejectRepaymentRequest(requestId: string): Promise<boolean> {
-    return this.decisions.rejectRepaymentRequest(requestId);
+  rejectRepaymentRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decisions.rejectRepaymentRequest(requestId, onRefused);
   }
 
   /** Marks a pending FDR "Active" on the phone only. True when it acted. */

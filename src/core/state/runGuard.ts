@@ -33,8 +33,7 @@ export type ReloadKey =
   | 'status.guarantor'
   | 'linkedAccounts'
   | 'portfolio'
-  | 'profile'
-  | 'selfie';
+  | 'profile';
 
 export interface Ticket {
   /** The member the run started for; null only for runs that need none. */

@@ -1,9 +1,12 @@
-import { rpc } from '../backend/query';
+import { errorText, rpc } from '../backend/query';
 import { requiredNumber, type Row } from '../backend/rows';
 import { cutId, withFdrLineStatus } from './historyLines';
 import { reportFailure } from './memberWrites';
 import type { StateFace } from './reloads';
 import type { RunGuard, Ticket } from './runGuard';
+
+/** Told the backend's refusal text ("not pending", "operator only", …) when a decision is refused. */
+export type OnRefused = (reason: string) => void;
 
 /** The operator's panel: `approve…` and `reject…` of members' requests. */
 export class StaffDecisions {
@@ -19,6 +22,7 @@ export class StaffDecisions {
     params: Record<string, unknown>,
     afterAccepted: (answer: Row, t: Ticket) => void,
     reloads: (() => Promise<void>)[],
+    onRefused?: OnRefused,
   ): Promise<boolean> {
     let t: Ticket | null;
     let answer: Row;
@@ -27,13 +31,14 @@ export class StaffDecisions {
       answer = await rpc(procedure, params);
       if (t) afterAccepted(answer, t);
     } catch (error) {
+      onRefused?.(errorText(error));
       return reportFailure(prefix, error);
     }
     for (const reload of reloads) await reload();
     return true;
   }
 
-  async approveLoanRequest(loanId: string): Promise<boolean> {
+  async approveLoanRequest(loanId: string, onRefused?: OnRefused): Promise<boolean> {
     const s = this.state;
     return this.decide(
       'Error approving loan request: ',
@@ -49,44 +54,63 @@ export class StaffDecisions {
         s.loanLimit.value = s.loanLimit.value - amount;
       },
       [s.syncLoans, s.syncWalletBalance],
+      onRefused,
     );
   }
 
-  async rejectLoanRequest(loanId: string): Promise<boolean> {
-    return this.decide('Error rejecting loan request: ', 'reject_loan', { p_loan_id: loanId }, () => {}, [this.state.syncLoans]);
+  async rejectLoanRequest(loanId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decide(
+      'Error rejecting loan request: ',
+      'reject_loan',
+      { p_loan_id: loanId },
+      () => {},
+      [this.state.syncLoans],
+      onRefused,
+    );
   }
 
-  async approveWithdrawRequest(requestId: string): Promise<boolean> {
-    return this.decide('Error approving withdraw request: ', 'approve_withdrawal', { p_request_id: requestId }, () => {}, [
-      this.state.syncWithdrawRequests,
-      this.state.syncWalletBalance,
-    ]);
+  async approveWithdrawRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decide(
+      'Error approving withdraw request: ',
+      'approve_withdrawal',
+      { p_request_id: requestId },
+      () => {},
+      [this.state.syncWithdrawRequests, this.state.syncWalletBalance],
+      onRefused,
+    );
   }
 
-  async rejectWithdrawRequest(requestId: string): Promise<boolean> {
-    return this.decide('Error rejecting withdraw request: ', 'reject_withdrawal', { p_request_id: requestId }, () => {}, [
-      this.state.syncWithdrawRequests,
-    ]);
+  async rejectWithdrawRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
+    return this.decide(
+      'Error rejecting withdraw request: ',
+      'reject_withdrawal',
+      { p_request_id: requestId },
+      () => {},
+      [this.state.syncWithdrawRequests],
+      onRefused,
+    );
   }
 
   /** Decides a repayment or a bank transfer: the backend finds which table holds the id. */
-  async approveRepaymentRequest(requestId: string): Promise<boolean> {
+  async approveRepaymentRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
     return this.decide(
       'Error approving repayment/transfer request: ',
       'approve_repayment_or_transfer',
       { p_request_id: requestId },
       () => {},
       this.repaymentReloads(),
+      onRefused,
     );
   }
 
-  async rejectRepaymentRequest(requestId: string): Promise<boolean> {
+  async rejectRepaymentRequest(requestId: string, onRefused?: OnRefused): Promise<boolean> {
     return this.decide(
       'Error rejecting repayment/transfer request: ',
       'reject_repayment_or_transfer',
       { p_request_id: requestId },
       () => {},
       this.repaymentReloads(),
+      onRefused,
     );
   }
 

@@ -1,0 +1,70 @@
+import { backend } from '../backend/client';
+import { errorText, query, rpc } from '../backend/query';
+import { idText, optionalText, requiredNumber, requiredText, type Row } from '../backend/rows';
+
+/**
+ * The operator's reads and decisions that the member's state layer does not
+ * hold: every member's pending deposits and the defaulter mark. The backend
+ * serves and accepts them for an operator account only; a member is given
+ * their own rows and every decision is refused.
+ */
+
+/** A pending deposit as the review card shows it. */
+export interface PendingDeposit {
+  id: string;
+  userId: string;
+  amount: number;
+  paymentMethod: string | null;
+  transactionReference: string | null;
+  paymentProofUrl: string | null;
+  fullName: string | null;
+  email: string | null;
+}
+
+/** The outcome of a decision as the backend gave it: accepted, or refused with its text. */
+export type DecisionOutcome = { ok: true } | { ok: false; reason: string };
+
+function depositFromRow(row: Row): PendingDeposit {
+  const profile = row.profiles !== null && typeof row.profiles === 'object' ? (row.profiles as Row) : null;
+  return {
+    id: idText(row),
+    userId: requiredText(row, 'user_id'),
+    amount: requiredNumber(row, 'amount'),
+    paymentMethod: optionalText(row, 'payment_method'),
+    transactionReference: optionalText(row, 'transaction_reference'),
+    paymentProofUrl: optionalText(row, 'payment_proof_url'),
+    fullName: profile ? optionalText(profile, 'full_name') : null,
+    email: profile ? optionalText(profile, 'email') : null,
+  };
+}
+
+/** Every member's pending deposit with the depositor's name and e-mail, in the backend's order. Throws on failure. */
+export async function loadPendingDeposits(): Promise<PendingDeposit[]> {
+  const rows = await query(
+    backend().from('user_addmoney_requests').select('*, profiles(full_name, email)').eq('status', 'pending'),
+  );
+  return (rows ?? []).map((row) => depositFromRow(row as Row));
+}
+
+async function outcomeOf(work: () => Promise<unknown>): Promise<DecisionOutcome> {
+  try {
+    await work();
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, reason: errorText(error) };
+  }
+}
+
+/** Approves a still-pending deposit: its status and the depositor's balance in one transaction. */
+export function approveDeposit(requestId: string): Promise<DecisionOutcome> {
+  return outcomeOf(() => rpc('approve_deposit', { p_request_id: requestId }));
+}
+
+export function rejectDeposit(requestId: string): Promise<DecisionOutcome> {
+  return outcomeOf(() => rpc('reject_deposit', { p_request_id: requestId }));
+}
+
+/** Sets or clears a loan's defaulter mark. */
+export function setLoanDefaulter(loanId: string, isDefaulter: boolean): Promise<DecisionOutcome> {
+  return outcomeOf(() => rpc('set_loan_defaulter', { p_loan_id: loanId, p_is_defaulter: isDefaulter }));
+}
