@@ -27,6 +27,10 @@ function connectionFailedText(): string {
 /** The message for a failed step: the auth service's own words, else the generic reset failure. */
 function failureText(error: unknown): string {
   if (error instanceof ConnectionError) return connectionFailedText();
+  // The auth service refuses to set the password the account already has.
+  if (isAuthError(error) && error.code === 'same_password') {
+    return byLanguage('Choose a password different from your current one.', 'বর্তমান পাসওয়ার্ড থেকে আলাদা একটি পাসওয়ার্ড বেছে নিন।');
+  }
   if (isAuthError(error)) return error.message;
   return tr('reset_failed');
 }

@@ -105,6 +105,15 @@ describe('step 2', () => {
     await expect(canSignIn('brand-new-pass')).resolves.toBe(true);
   });
 
+  test('the current password again is refused in plain words, and the account keeps it', async () => {
+    await reachStepTwo();
+    fillStepTwo(latestCode(member.email), member.password);
+    expect(await screen.findByText('Choose a password different from your current one.')).toBeTruthy();
+    expect(screen.getByTestId('forgot-password-sheet')).toBeTruthy();
+    expect((await backend().auth.getSession()).data.session).toBeNull();
+    await expect(canSignIn(member.password)).resolves.toBe(true);
+  });
+
   test("a wrong code shows the auth service's message and changes nothing", async () => {
     await reachStepTwo();
     const wrong = latestCode(member.email) === '000000' ? '111111' : '000000';
