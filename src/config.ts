@@ -62,4 +62,8 @@ export const config = {
     routingNumber: setting(process.env.EXPO_PUBLIC_DEPOSIT_ROUTING_NUMBER, '123456780'),
     swiftCode: setting(process.env.EXPO_PUBLIC_DEPOSIT_SWIFT_CODE, 'ORVAUS33'),
   },
+  /** The Account tab's contact line when nobody is signed in. */
+  demoMemberEmail: setting(process.env.EXPO_PUBLIC_DEMO_MEMBER_EMAIL, 'demo@orvane.app'),
+  /** The Account tab's contact line for a signed-in member with neither an e-mail nor a phone. */
+  fallbackMemberEmail: setting(process.env.EXPO_PUBLIC_FALLBACK_MEMBER_EMAIL, 'member@orvane.app'),
 } as const;

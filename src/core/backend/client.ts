@@ -25,6 +25,7 @@ const REFRESH_MARGIN_MS = 90 * 1000;
 let client: SupabaseClient | null = null;
 let appStateSubscription: NativeEventSubscription | null = null;
 let sessionAtStart = false;
+let storedSessions: SupportedStorage | null = null;
 
 interface StoredSession {
   access_token?: unknown;
@@ -72,6 +73,7 @@ export async function initializeBackend(options: BackendOptions = {}): Promise<S
     // An unreadable store is a phone without a session.
   }
   sessionAtStart = stored !== null;
+  storedSessions = storage;
 
   client = createClient(options.url ?? config.supabaseUrl, options.anonKey ?? config.supabaseAnonKey, {
     auth: {
@@ -114,4 +116,28 @@ export function backend(): SupabaseClient {
  */
 export function hasStoredSession(): boolean {
   return sessionAtStart;
+}
+
+/**
+ * Ends this device's sign-in (other devices keep theirs). When the backend
+ * cannot be told (no network, a server error) the client keeps the stored
+ * session, and the next start would open the member's pages again; the
+ * stored session is then removed here, so the phone is signed out either way.
+ * Never fails.
+ */
+export async function signOutThisDevice(): Promise<void> {
+  let ended = false;
+  try {
+    const { error } = await backend().auth.signOut({ scope: 'local' });
+    ended = !error;
+  } catch {
+    // Treated as a refused sign-out: the stored session goes below.
+  }
+  if (ended || !storedSessions) return;
+  try {
+    await storedSessions.removeItem(SESSION_STORAGE_KEY);
+    await storedSessions.removeItem(`${SESSION_STORAGE_KEY}-code-verifier`);
+  } catch {
+    // An unwritable store: nothing more can be done from here.
+  }
 }

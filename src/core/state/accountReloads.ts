@@ -1,5 +1,8 @@
+import type { User } from '@supabase/supabase-js';
+
+import { config } from '../../config';
 import { backend } from '../backend/client';
-import { query, rpc } from '../backend/query';
+import { guarded, query, rpc } from '../backend/query';
 import { optionalText, requiredBool, requiredText, type Row } from '../backend/rows';
 import { readSubmissionStatus, setSubmissionFlags, submissionFlags, type SubmissionTable } from './accountStatus';
 import type { MemberProfile } from './memberValues';
@@ -9,6 +12,10 @@ import type { ReloadKey, RunGuard } from './runGuard';
 
 /** Shown as the defaulting borrower's name when their profile has none. */
 export const PLACEHOLDER_BORROWER_NAME = 'Karim';
+/** The profile card's name when nobody is signed in. */
+export const DEMO_MEMBER_NAME = 'Demo Member';
+/** The profile card's name for a member whose profile and sign-in hold none. */
+export const FALLBACK_MEMBER_NAME = 'Orvane Member';
 
 interface Submission {
   readonly key: ReloadKey;
@@ -21,6 +28,44 @@ interface Submission {
 function textOrNull(row: Row, column: string): string | null {
   const value = row[column];
   return typeof value === 'string' ? value : null;
+}
+
+/** The first of `values` that holds some text. */
+function firstText(...values: unknown[]): string | null {
+  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** The profile card when nobody is signed in. */
+export function placeholderProfile(): MemberProfile {
+  return {
+    fullName: null,
+    email: null,
+    phoneNumber: null,
+    displayName: DEMO_MEMBER_NAME,
+    contactLine: config.demoMemberEmail,
+  };
+}
+
+/**
+ * The profile card from the member's row, or (the row unread) from the
+ * sign-in's own data; the placeholders last.
+ */
+export function profileFor(row: Row | null, user: Partial<Pick<User, 'email' | 'phone' | 'user_metadata'>>): MemberProfile {
+  const fullName = row === null ? null : textOrNull(row, 'full_name');
+  const email = row === null ? null : textOrNull(row, 'email');
+  const phoneNumber = row === null ? null : textOrNull(row, 'phone_number');
+  const meta = (user.user_metadata ?? {}) as Record<string, unknown>;
+  const displayName =
+    row !== null ? (fullName ?? FALLBACK_MEMBER_NAME) : (firstText(meta.full_name, meta.name) ?? FALLBACK_MEMBER_NAME);
+  const contactLine = firstText(email, phoneNumber, user.email, user.phone) ?? config.fallbackMemberEmail;
+  return { fullName, email, phoneNumber, displayName, contactLine };
+}
+
+/** The member's verification (or other submission) row: its status and, for the verification, the selfie. */
+async function readSubmission(table: SubmissionTable, memberId: string): Promise<Row | null> {
+  const columns = table === 'user_verification_info' ? 'status, selfie_url' : 'status';
+  return query<Row | null>(backend().from(table).select(columns).eq('user_id', memberId).maybeSingle());
 }
 
 /** The account's own reloads: the membership submissions' flags, the guarantor warning, the profile. */
@@ -75,29 +120,49 @@ export class AccountReloads {
   }
 
   /**
-   * The member's profile and the flags of the three submissions, as the
-   * Account tab shows them: a missing row clears a pair, a word the app does
-   * not know leaves it. The profile is assigned once the flags are.
+   * The Account tab's reload: the profile card, then the three submissions'
+   * flags in turn (a missing row clears a pair, a word the app does not know
+   * leaves it; an approved verification also gives the selfie), then the
+   * activation fee's history line. Each read fails on its own, with its own
+   * debug line, and spares the others. Nothing is assigned once a newer run
+   * assigned the same value or the member changed.
    */
   async syncProfile(): Promise<void> {
     await this.guard.run('Error loading account data: ', async () => {
+      const user = await this.sessionUser();
       const t = await this.guard.begin(true);
-      if (!t) return;
-      const row = await query<Row | null>(
-        backend().from('profiles').select('full_name, email, phone_number').eq('id', t.memberId).maybeSingle(),
-      );
-      const profile: MemberProfile = {
-        fullName: row === null ? null : textOrNull(row, 'full_name'),
-        email: row === null ? null : textOrNull(row, 'email'),
-        phoneNumber: row === null ? null : textOrNull(row, 'phone_number'),
-      };
-      for (const table of ['user_additional_info', 'user_verification_info', 'user_activation_info'] as const) {
-        const status = await readSubmissionStatus(table, t.memberId);
-        const { key, pending, done } = this.submission(table);
-        if (this.guard.mayAssign(t, key)) setSubmissionFlags(submissionFlags(status, 'clear'), pending, done);
+      if (!t) {
+        // Nobody signed in: the card's placeholders, and no reads.
+        if (user === null) this.state.profile.value = placeholderProfile();
+        return;
       }
-      if (this.guard.mayAssign(t, 'profile')) this.state.profile.value = profile;
+      if (user === null || user.id !== t.memberId) return;
+      if (this.guard.mayAssign(t, 'profile')) this.state.isOperator.value = user.app_metadata?.role === 'operator';
+
+      const row = await guarded('Error fetching profile: ', () =>
+        query<Row | null>(backend().from('profiles').select('full_name, email, phone_number').eq('id', t.memberId).single()),
+      );
+      if (this.guard.mayAssign(t, 'profile')) this.state.profile.value = profileFor(row ?? null, user);
+
+      for (const table of ['user_additional_info', 'user_verification_info', 'user_activation_info'] as const) {
+        await guarded(`Error fetching ${table} status: `, async () => {
+          const read = await readSubmission(table, t.memberId);
+          const { key, pending, done } = this.submission(table);
+          if (!this.guard.mayAssign(t, key)) return;
+          setSubmissionFlags(submissionFlags(read?.status, 'clear'), pending, done);
+          if (table !== 'user_verification_info' || !this.guard.mayAssign(t, 'selfie')) return;
+          // The selfie is shown only for an approved verification; a word the app does not know leaves it.
+          if (read?.status === 'approved') this.state.selfieUrl.value = textOrNull(read, 'selfie_url');
+          else if (read === null || read.status === 'pending' || read.status === 'rejected') this.state.selfieUrl.value = null;
+        });
+      }
+      if (this.guard.live(t)) await this.state.syncActivationTxn();
     });
+  }
+
+  private async sessionUser(): Promise<User | null> {
+    const { data } = await backend().auth.getSession();
+    return data.session?.user ?? null;
   }
 
   /**

@@ -23,11 +23,18 @@ export interface DepositBaseline {
   seq: number;
 }
 
-/** The member's own profile as the Account tab shows it; a column that is not text reads as null. */
+/**
+ * The member's own profile as the Account tab shows it: the row's columns (a
+ * column that is not text, or a row that could not be read, reads as null)
+ * and the two lines of the profile card, with the sign-in's own data and the
+ * placeholders filled in where the row has nothing.
+ */
 export interface MemberProfile {
   readonly fullName: string | null;
   readonly email: string | null;
   readonly phoneNumber: string | null;
+  readonly displayName: string;
+  readonly contactLine: string;
 }
 
 /**
@@ -64,6 +71,10 @@ export class MemberValues {
   readonly portfolioInfo = new Observable<PortfolioModel>(PortfolioModel.defaultInfo);
   /** Null until the first profile reload for the signed-in member. */
   readonly profile = new Observable<MemberProfile | null>(null);
+  /** The object URL of the member's selfie, while their verification is approved. */
+  readonly selfieUrl = new Observable<string | null>(null);
+  /** Whether the signed-in account carries the operator role (it only shows the panel's entry; the backend checks the role itself). */
+  readonly isOperator = new Observable<boolean>(false);
 
   // ----- Plain fields -----
 
@@ -108,5 +119,7 @@ export class MemberValues {
     this.doubleSchemes.value = [];
     this.linkedAccounts.value = [];
     this.profile.value = null;
+    this.selfieUrl.value = null;
+    this.isOperator.value = false;
   }
 }

@@ -33,7 +33,8 @@ export type ReloadKey =
   | 'status.guarantor'
   | 'linkedAccounts'
   | 'portfolio'
-  | 'profile';
+  | 'profile'
+  | 'selfie';
 
 export interface Ticket {
   /** The member the run started for; null only for runs that need none. */

@@ -48,6 +48,16 @@ export const palette = {
   onCardMuted: 'rgba(255, 255, 255, 0.75)',
   onCardDivider: 'rgba(255, 255, 255, 0.2)',
   onCardBadge: 'rgba(255, 255, 255, 0.18)',
+  /** A membership step under review, and its sheet. */
+  stepPending: '#448AFF',
+  /** A membership step not yet sent. */
+  stepOpen: '#FFAB40',
+  /** The sign-out: its icon and its button. */
+  signOut: '#F44336',
+  /** The grey of an outlined cancel button and the option rows' chevron. */
+  quietGrey: '#9E9E9E',
+  /** The initial's disc behind the profile card's avatar. */
+  avatarFill: '#E0E7FF',
   /** The operator's panel: decisions, cards and badges. */
   approveGreen: '#4CAF50',
   rejectRed: '#FF5252',

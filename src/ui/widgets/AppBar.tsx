@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
@@ -7,10 +8,12 @@ interface Props {
   title: string;
   /** Shows a back arrow that pops this page (default on). */
   back?: boolean;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
 }
 
 /** A white app bar with a hairline bottom border and a bold title. */
-export function AppBar({ title, back = true }: Props) {
+export function AppBar({ title, back = true, actions }: Props) {
   const theme = useTheme();
   return (
     <View style={[theme.appBar.container, styles.bar]}>
@@ -19,9 +22,10 @@ export function AppBar({ title, back = true }: Props) {
           <Text style={[styles.arrow, { color: theme.appBar.iconColor }]}>←</Text>
         </Pressable>
       )}
-      <Text style={theme.appBar.title} numberOfLines={1}>
+      <Text style={[theme.appBar.title, styles.title]} numberOfLines={1}>
         {title}
       </Text>
+      {actions}
     </View>
   );
 }
@@ -30,4 +34,5 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { paddingRight: 12, paddingVertical: 8 },
   arrow: { fontSize: 22 },
+  title: { flexShrink: 1, flexGrow: 1 },
 });
