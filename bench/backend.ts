@@ -4,8 +4,13 @@
  * app starts them) and of one realtime change reaching a subscriber, through
  * supabase-js and the local server, beside the same SQL run directly on the
  * embedded database (the floor). Prints figures only.
+ *
+ * The reloads are timed from a client on its own thread, as the app is another
+ * program (a browser, a phone) whose HTTP client and JSON parsing never hold up
+ * the server; and, for comparison, from a client sharing the server's thread.
  */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import WebSocket from 'ws';
 import type { PGlite } from '@electric-sql/pglite';
 import { startLocalBackend } from '../server/index';
@@ -134,13 +139,29 @@ async function main(): Promise<void> {
     if (signIn.error) throw signIn.error;
 
     console.log(`Local backend bench: one member with ${ROWS} rows in each table; ${RUNS} runs after ${WARMUP} warm-up runs.\n`);
-    const viaServer = stats(await time(() => Promise.all(reloadSet(member, id, email)), RUNS, WARMUP));
     const token = signIn.data.session!.access_token;
     const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-    const floor = stats(await time(() => Promise.all(floorSet(backend.db, id, email, claims)), RUNS, WARMUP));
+    // Run by run, the three side by side, so that the machine's noise falls on all of them alike.
+    const ownThread = await clientOnOwnThread({ url: backend.url, anonKey: backend.anonKey, email, password, id });
+    const samples = { viaServer: [] as number[], sharedThread: [] as number[], floor: [] as number[] };
+    try {
+      for (let i = 0; i < WARMUP + RUNS; i++) {
+        const one = {
+          viaServer: await ownThread.run(),
+          sharedThread: (await time(() => Promise.all(reloadSet(member, id, email)), 1, 0))[0],
+          floor: (await time(() => Promise.all(floorSet(backend.db, id, email, claims)), 1, 0))[0],
+        };
+        if (i >= WARMUP) for (const k of Object.keys(one) as (keyof typeof one)[]) samples[k].push(one[k]);
+      }
+    } finally {
+      await ownThread.stop();
+    }
+    const [viaServer, sharedThread, floor] = [stats(samples.viaServer), stats(samples.sharedThread), stats(samples.floor)];
     print('14 shell reloads, supabase-js + local server', viaServer);
     print('same queries on the embedded database (floor)', floor);
-    console.log(`${''.padEnd(50)} server overhead at the median: ${(viaServer.median / floor.median).toFixed(2)}x\n`);
+    console.log(`${''.padEnd(50)} server overhead at the median: ${(viaServer.median / floor.median).toFixed(2)}x`);
+    print("(the client on the server's own thread)", sharedThread);
+    console.log(`${''.padEnd(50)} at the median: ${(sharedThread.median / floor.median).toFixed(2)}x of the floor\n`);
 
     // One realtime change: the member listens to user_loans; the service role changes one of their loans.
     const loanId = (await backend.db.query<{ id: string }>('select id from public.user_loans where user_id = $1 limit 1', [id]))
@@ -197,7 +218,48 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+/** The client's side when it runs on a thread of its own: signs in, then times one reload set per message. */
+async function clientThread(data: ClientData): Promise<void> {
+  const c = createClient(data.url, data.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as unknown as never },
+  });
+  const signIn = await c.auth.signInWithPassword({ email: data.email, password: data.password });
+  if (signIn.error) throw signIn.error;
+  parentPort!.on('message', async () => {
+    parentPort!.postMessage((await time(() => Promise.all(reloadSet(c, data.id, data.email)), 1, 0))[0]);
+  });
+  parentPort!.postMessage('ready');
+}
+
+type ClientData = { url: string; anonKey: string; email: string; password: string; id: string };
+
+/** A client on its own thread: `run` times one reload set there. */
+async function clientOnOwnThread(data: ClientData): Promise<{ run: () => Promise<number>; stop: () => Promise<number> }> {
+  // The thread loads this same file through the TypeScript runner's CommonJS hook.
+  const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(__filename)});`, { eval: true, workerData: data });
+  const failed = new Promise<never>((_, reject) => worker.once('error', reject));
+  failed.catch(() => undefined);
+  const next = () => Promise.race([failed, new Promise<unknown>((ok) => worker.once('message', ok))]);
+  if ((await next()) !== 'ready') throw new Error('client thread did not start');
+  return {
+    run: async () => {
+      const answer = next();
+      worker.postMessage('run');
+      return (await answer) as number;
+    },
+    stop: () => worker.terminate(),
+  };
+}
+
+if (isMainThread) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+} else {
+  clientThread(workerData).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

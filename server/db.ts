@@ -349,14 +349,29 @@ export class Database {
   }
 }
 
-/** Sets the caller's role and claims for the current transaction only. */
+/**
+ * A string as a SQL literal, quoted as libpq's PQescapeLiteral does: quotes
+ * doubled, and backslashes doubled inside an E'' literal, so the text can
+ * never end the literal whatever the server's string settings.
+ */
+export function sqlLiteral(value: string): string {
+  if (value.includes('\0')) throw new Error('A SQL text cannot hold a NUL character');
+  const escaped = value.replace(/'/g, "''");
+  return value.includes('\\') ? ` E'${escaped.replace(/\\/g, '\\\\')}'` : `'${escaped}'`;
+}
+
+/**
+ * Sets the caller's role and claims for the current transaction only. Sent as
+ * one simple-protocol statement (values quoted by `sqlLiteral`): a
+ * parameterised query costs an extra parse, bind and describe on every request.
+ */
 export async function setCaller(tx: Tx, caller: Caller): Promise<void> {
-  await tx.query(
-    `select set_config('request.jwt.claims', $1, true),
-            set_config('request.jwt.claim.sub', $2, true),
-            set_config('request.jwt.claim.role', $3, true),
-            set_config('role', $3, true)`,
-    [JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : '', caller.role],
+  const claims = sqlLiteral(JSON.stringify(caller.claims));
+  const sub = sqlLiteral(typeof caller.claims.sub === 'string' ? caller.claims.sub : '');
+  const role = sqlLiteral(caller.role);
+  await tx.exec(
+    `select set_config('request.jwt.claims', ${claims}, true), set_config('request.jwt.claim.sub', ${sub}, true),
+            set_config('request.jwt.claim.role', ${role}, true), set_config('role', ${role}, true)`,
   );
 }
 

@@ -40,9 +40,20 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   sendText(res, status, JSON.stringify(body), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
 }
 
+/**
+ * Answers with a text body, encoded once and sent with its length: a large
+ * string handed to the socket as it is costs far more than its bytes, and
+ * without a length the answer goes out chunked.
+ */
 export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { ...CORS_HEADERS, ...headers });
-  res.end(status === 204 || status === 304 ? undefined : text);
+  if (status === 204 || status === 304) {
+    res.writeHead(status, { ...CORS_HEADERS, ...headers });
+    res.end();
+    return;
+  }
+  const body = Buffer.from(text, 'utf8');
+  res.writeHead(status, { ...CORS_HEADERS, ...headers, 'Content-Length': String(body.length) });
+  res.end(body);
 }
 
 export function sendEmpty(res: ServerResponse, status: number, headers: Record<string, string> = {}): void {
