@@ -7,6 +7,7 @@ import { useObservable, type Observable } from '../../core/state/observable';
 import { useSignedUrl } from '../../core/storage/signedUrl';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
 import { AppBar, push } from '../../ui';
+import { AdminPanelScreen } from '../admin/AdminPanelScreen';
 import { ACCOUNT_TAB_INDEX } from '../main_navigation_screen/mainTabs';
 import { AdminIcon, CheckIcon, LogoutIcon, PowerIcon, ShieldCheckIcon, UserEditIcon } from './accountIcons';
 import { AccountOptionCard } from './AccountOptionCard';
@@ -169,7 +170,7 @@ export function AccountScreen() {
             testID="account-row-admin"
             icon={icon(AdminIcon)}
             title={ADMIN_PANEL_TITLE}
-            onPress={() => void push(<TitledPage title={() => ADMIN_PANEL_TITLE} testID="admin-panel-screen" />)}
+            onPress={() => void push(<AdminPanelScreen />)}
           />
         )}
       </ScrollView>

@@ -39,7 +39,7 @@ export function AdminPanelScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="admin-panel-screen">
       <AppBar title="Mock Admin Panel" />
       <View style={styles.tabBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">

@@ -154,6 +154,9 @@ describe('the Account tab', () => {
     if (shown) {
       fireEvent.press(screen.getByText('Admin Control Panel'));
       expect(await screen.findByTestId('admin-panel-screen')).toBeTruthy();
+      expect(await screen.findByText('Mock Admin Panel')).toBeTruthy();
+      // The panel's deposit list answers before the test ends.
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     }
   });
 });

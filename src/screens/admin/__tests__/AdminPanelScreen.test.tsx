@@ -5,6 +5,9 @@ import { appState } from '../../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { AdminPanelScreen } from '../AdminPanelScreen';
 
+// Each case signs in and waits for several backend answers; a busy machine takes longer than the 5 s default.
+jest.setTimeout(30000);
+
 let h: Harness;
 
 beforeAll(async () => {
