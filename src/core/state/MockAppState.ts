@@ -9,6 +9,13 @@ import { Realtime } from './realtime';
 import { Reloads } from './reloads';
 import { RunGuard } from './runGuard';
 import { StaffDecisions, type OnRefused } from './staffDecisions';
+import {
+  readVerification,
+  submitVerification,
+  type SubmissionOutcome,
+  type VerificationForm,
+  type VerificationStart,
+} from './verification';
 
 export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
 
@@ -139,6 +146,16 @@ export class MockAppState extends MemberValues {
   }
 
   // ----- Member requests -----
+
+  /** The member's stored identity verification, or the sign-in's data for a new one. Throws when it cannot be read. */
+  readVerification(): Promise<VerificationStart> {
+    return readVerification();
+  }
+
+  /** Sends the identity verification: its images, then the member's row as "pending". */
+  submitVerification(form: VerificationForm, isShown: () => boolean): Promise<SubmissionOutcome> {
+    return submitVerification(this, form, isShown);
+  }
 
   /** Sends a withdrawal request; answers the stored row's id, or null when nothing was stored. */
   submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<string | null> {

@@ -68,9 +68,12 @@ export function imageFormatFor(image: Pick<PickedImage, 'mimeType' | 'fileName'>
   return JPG;
 }
 
-/** The object name of an upload: the member's folder, the time in milliseconds, the format's extension. */
-export function imageObjectPath(memberId: string, format: ImageFormat, nowMs: number = Date.now()): string {
-  return `${memberId}/${nowMs}.${format.extension}`;
+/**
+ * The object name of an upload: the member's folder, an optional name (such
+ * as "selfie_"), the time in milliseconds, the format's extension.
+ */
+export function imageObjectPath(memberId: string, format: ImageFormat, nowMs: number = Date.now(), name = ''): string {
+  return `${memberId}/${name}${nowMs}.${format.extension}`;
 }
 
 /** The size an image is scaled to: at most `MAX_IMAGE_SIDE` on its longer side, never enlarged. */
@@ -86,6 +89,24 @@ export function fittedSize(width: number, height: number): { width: number; heig
 /** Opens the gallery for one image; null when the member cancels. Throws when the picker fails. */
 export async function pickGalleryImage(): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
+}
+
+/**
+ * Takes one photograph with the camera (never the gallery); null when the
+ * member cancels. Throws when the camera may not be used or fails: a refused
+ * permission is a failed capture.
+ */
+export async function captureCameraImage(camera: 'front' | 'rear' = 'rear'): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('Camera permission denied');
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    cameraType: camera === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+  });
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
   return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
@@ -109,13 +130,13 @@ async function encodeImage(image: PickedImage, format: ImageFormat): Promise<Uin
 
 /**
  * Uploads a picked image to `bucket` in the member's folder with its content
- * type, and answers the object's path and the URL the request row keeps.
+ * type (named `name` and the time), and answers the object's path and the URL the request row keeps.
  * Throws on any failure (reading, encoding, the upload).
  */
-export async function uploadMemberImage(bucket: string, memberId: string, image: PickedImage): Promise<UploadedImage> {
+export async function uploadMemberImage(bucket: string, memberId: string, image: PickedImage, name = ''): Promise<UploadedImage> {
   const format = imageFormatFor(image);
   const bytes = await encodeImage(image, format);
-  const path = imageObjectPath(memberId, format);
+  const path = imageObjectPath(memberId, format, Date.now(), name);
   const storage = backend().storage.from(bucket);
   await query(storage.upload(path, bytes, { contentType: format.contentType, upsert: false }));
   return { path, publicUrl: storage.getPublicUrl(path).data.publicUrl };

@@ -53,8 +53,18 @@ export interface PickerAsset {
 
 export const pickerAnswers: { next: PickerAsset | null | Error } = { next: null };
 
+/** Whether the camera may be used, as the next permission request answers. */
+export const cameraPermission = { granted: true };
+
 export function imagePickerModule() {
   return {
+    CameraType: { front: 'front', back: 'back' },
+    requestCameraPermissionsAsync: jest.fn(async () => ({ granted: cameraPermission.granted })),
+    launchCameraAsync: jest.fn(async () => {
+      const next = pickerAnswers.next;
+      if (next instanceof Error) throw next;
+      return next === null ? { canceled: true, assets: null } : { canceled: false, assets: [next] };
+    }),
     launchImageLibraryAsync: jest.fn(async () => {
       const next = pickerAnswers.next;
       if (next instanceof Error) throw next;
