@@ -1,3 +1,4 @@
+import { isSecuredLoanType, LOAN_TYPE_TABLE } from '../../core/loanTypes';
 import type { FdrModel } from '../../core/models';
 
 /**
@@ -7,13 +8,10 @@ import type { FdrModel } from '../../core/models';
  * tap time and opens what these answer.
  */
 
-/** The stored loan types. */
-export const LOAN_TYPES = ['Secured Loan', 'Unsecured Loan', 'Crypto Secured Loan', 'Crypto Unsecured Loan'] as const;
+export { LOAN_TYPES } from '../../core/loanTypes';
 
 /** "Secured Loan" and "Crypto Secured Loan"; every other value is unsecured. */
-export function isSecuredLoan(loanType: string): boolean {
-  return loanType === 'Secured Loan' || loanType === 'Crypto Secured Loan';
-}
+export const isSecuredLoan = isSecuredLoanType;
 
 export interface LoanFeeRates {
   readonly insuranceFeeRate: number;
@@ -21,9 +19,14 @@ export interface LoanFeeRates {
 }
 
 /** The up-front fee rates handed to the application, by kind of loan. */
+function feeRatesOf(secured: boolean): LoanFeeRates {
+  const type = LOAN_TYPE_TABLE.find((t) => t.secured === secured)!;
+  return { insuranceFeeRate: type.insuranceFeeRate, securityDepositRate: type.securityDepositRate };
+}
+
 export const LOAN_FEE_RATES: Readonly<Record<'secured' | 'unsecured', LoanFeeRates>> = {
-  secured: { insuranceFeeRate: 0, securityDepositRate: 0 },
-  unsecured: { insuranceFeeRate: 0.02, securityDepositRate: 0.1 },
+  secured: feeRatesOf(true),
+  unsecured: feeRatesOf(false),
 };
 
 export function loanFeeRatesFor(loanType: string): LoanFeeRates {

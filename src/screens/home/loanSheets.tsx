@@ -1,5 +1,10 @@
 import type { LoanApplication } from './loanGate';
-import { comingSoon } from './comingSoon';
+import { LoanApplyBottomSheet } from './LoanApplyBottomSheet';
+import {
+  FdrPrerequisiteBottomSheet,
+  GuarantorDefaulterReminderBottomSheet,
+  LoanTypeSelectionBottomSheet,
+} from './LoanTypeSheets';
 import { VerifyActivateReminderBottomSheet } from './VerifyActivateReminderBottomSheet';
 
 /** The type sheet's callback: it closes itself first, then hands on the chosen type, its limit and the type's rate. */
@@ -19,15 +24,11 @@ export interface LoanSheets {
   loanApplication(application: LoanApplication): void;
 }
 
-/**
- * What each of the gate's outcomes opens. Those still to be built show
- * "Coming soon"; wiring one is one line here, for instance
- * `fdrPrerequisite: () => void showSheet(<FdrPrerequisiteBottomSheet />)`.
- */
+/** What each of the gate's outcomes opens. */
 export const loanSheets: LoanSheets = {
-  guarantorReminder: comingSoon,
-  loanTypeChoice: comingSoon,
+  guarantorReminder: () => GuarantorDefaulterReminderBottomSheet.show(),
+  loanTypeChoice: (maxLimit, onTypeSelected) => LoanTypeSelectionBottomSheet.show(maxLimit, onTypeSelected),
   verifyReminder: () => void VerifyActivateReminderBottomSheet.show(),
-  fdrPrerequisite: comingSoon,
-  loanApplication: comingSoon,
+  fdrPrerequisite: () => FdrPrerequisiteBottomSheet.show(),
+  loanApplication: (application) => LoanApplyBottomSheet.show(application),
 };

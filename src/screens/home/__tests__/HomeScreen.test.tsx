@@ -276,21 +276,22 @@ describe('"Apply Loan"', () => {
     });
   });
 
-  test('a verified and activated member, or a guarantor of a defaulter, is told "Coming soon" until loans are built', async () => {
+  test('a verified and activated member chooses a type; a guarantor of a defaulter is blocked first', async () => {
     await h.newMember();
     openHome();
-    for (const [guarantor, verified, activated] of [
-      [false, true, true],
-      [true, true, true],
-    ]) {
+    for (const [guarantor, sheet] of [
+      [false, 'loan-type-sheet'],
+      [true, 'guarantor-reminder-sheet'],
+    ] as const) {
       act(() => {
         appState.isGuarantorOfDefaulter.value = guarantor;
-        appState.isVerified.value = verified;
-        appState.isActivated.value = activated;
+        appState.isVerified.value = true;
+        appState.isActivated.value = true;
       });
       fireEvent.press(screen.getByRole('button', { name: 'Apply Loan' }));
-      expect(snackBars.current()?.text).toBe('Coming soon');
-      expect(navigator.layers()).toHaveLength(1);
+      expect(screen.getByTestId(sheet)).toBeTruthy();
+      expect(navigator.layers().map((l) => l.kind)).toEqual(['page', 'sheet']);
+      act(() => navigator.pop());
     }
     act(() => {
       appState.isGuarantorOfDefaulter.value = false;
