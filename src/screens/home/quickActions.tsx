@@ -1,6 +1,7 @@
 import { AddMoneyBottomSheet } from './AddMoneySheet';
 import { BankTransferBottomSheet } from './BankTransferSheet';
 import { comingSoon } from './comingSoon';
+import { RepayLoanBottomSheet } from './RepayLoanBottomSheet';
 import { handleLoanApplyTap } from './runLoanGate';
 import { WithdrawBottomSheet } from './WithdrawSheet';
 
@@ -22,7 +23,7 @@ export type QuickActionId =
  */
 export const quickActionHandlers: Record<QuickActionId, () => void> = {
   applyLoan: () => handleLoanApplyTap(),
-  repayLoan: comingSoon,
+  repayLoan: () => RepayLoanBottomSheet.show(),
   addMoney: () => AddMoneyBottomSheet.show(),
   myWallet: comingSoon,
   bankTransfer: () => BankTransferBottomSheet.show(),

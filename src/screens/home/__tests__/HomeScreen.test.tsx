@@ -197,8 +197,8 @@ describe('quick actions', () => {
   test('actions not built yet are dimmed, disabled for accessibility, and only tell "Coming soon"', async () => {
     await h.newMember();
     openHome();
-    const waiting = ['repayLoan', 'myWallet', 'securityDeposit', 'dps', 'doubleScheme'];
-    const labels = ['Repay Loan', 'My Wallet', 'SDC', 'DPS', 'Double'];
+    const waiting = ['myWallet', 'securityDeposit', 'dps', 'doubleScheme'];
+    const labels = ['My Wallet', 'SDC', 'DPS', 'Double'];
     for (const [i, id] of waiting.entries()) {
       const action = screen.getByTestId(`quick-action-${id}`);
       expect(within(action).getByRole('button', { name: labels[i] }).props.accessibilityState).toEqual({ disabled: true });
@@ -215,6 +215,7 @@ describe('quick actions', () => {
     ['addMoney', 'add-money-sheet'],
     ['bankTransfer', 'bank-transfer-sheet'],
     ['withdraw', 'withdraw-sheet'],
+    ['repayLoan', 'repay-sheet'],
   ])('%s opens its sheet over the dashboard', async (id, sheet) => {
     await h.newMember();
     const ip = jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
@@ -232,7 +233,7 @@ describe('quick actions', () => {
     LocalizationService.currentLanguage.value = 'bn';
     openHome();
     expect(within(screen.getByTestId('quick-action-repayLoan')).getByRole('button', { name: 'লোন পরিশোধ করুন' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('quick-action-repayLoan'));
+    fireEvent.press(screen.getByTestId('quick-action-myWallet'));
     expect(snackBars.current()?.text).toBe('শীঘ্রই আসছে');
   });
 });

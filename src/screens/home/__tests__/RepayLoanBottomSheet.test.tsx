@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { loanRow, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { appState } from '../../../core/state/MockAppState';
+import { navigator, snackBars } from '../../../ui';
+import { RepayLoanBottomSheet, repaymentCheck } from '../RepayLoanBottomSheet';
+import { endMoneyCase, openOnHost, startMoneyCase } from '../__fixtures__/moneySheets';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+}, 60000);
+afterAll(async () => {
+  await h.stop();
+});
+beforeEach(() => {
+  startMoneyCase();
+});
+afterEach(endMoneyCase);
+
+const unsecured = (extra: Record<string, unknown>) => ({
+  loan_type: 'Unsecured Loan',
+  interest_rate: 0.15,
+  security_deposit: 100,
+  insurance_fee: 20,
+  ...extra,
+});
+
+async function member(balance: number, loans: Record<string, unknown>[]): Promise<Member> {
+  const m = await h.newMember();
+  await h.updateProfile(m, { available_balance: balance });
+  for (const extra of loans) await h.insert('user_loans', loanRow(m, 1000, unsecured(extra)));
+  return m;
+}
+
+async function open() {
+  await openOnHost(() => RepayLoanBottomSheet.show());
+  await waitFor(() => expect(screen.queryByTestId('repay-loading')).toBeNull(), { timeout: 10000 });
+}
+
+const field = () => screen.getByTestId('repay-amount');
+const snack = () => snackBars.current()?.text;
+const loanOf = async (m: Member) =>
+  ((await h.admin.from('user_loans').select('*').eq('user_id', m.id)).data as Record<string, unknown>[])[0];
+
+describe('what the sheet opens on', () => {
+  test('one approved loan: its form with the due in the field, no "Change"', async () => {
+    await member(0, [{ status: 'approved', due_amount: 1150 }]);
+    await open();
+    expect(screen.getByTestId('repay-form')).toBeTruthy();
+    expect(field().props.value).toBe('1150.00');
+    expect(screen.queryByTestId('repay-change')).toBeNull();
+  });
+
+  test('one approved and one refundable loan: the list; only the paid-off form offers "Change"', async () => {
+    await member(0, [
+      { status: 'approved', due_amount: 1150 },
+      { status: 'closed', due_amount: 0, security_deposit_withdraw: 'rejected' },
+    ]);
+    await open();
+    expect(screen.getByTestId('repay-list')).toBeTruthy();
+    expect(screen.getByText('Rejected')).toBeTruthy();
+    fireEvent.press(screen.getByText('Unsecured Loan'));
+    expect(screen.queryByTestId('repay-change')).toBeNull();
+    expect(field().props.value).toBe('1150.00');
+    await act(async () => undefined);
+  });
+
+  test('no approved and one refundable loan: the paid-off form', async () => {
+    await member(0, [{ status: 'closed', due_amount: 0 }]);
+    await open();
+    expect(screen.getByTestId('repay-paid-off')).toBeTruthy();
+    expect(screen.getByText('Eligible for Refund')).toBeTruthy();
+  });
+
+  test('refunded, deposit-free, pending and rejected loans only: the empty state, whose button runs the gate', async () => {
+    await member(0, [
+      { status: 'closed', due_amount: 0, security_deposit_withdraw: 'approved' },
+      { status: 'closed', due_amount: 0, security_deposit: 0 },
+      { status: 'pending' },
+      { status: 'rejected' },
+    ]);
+    await open();
+    expect(screen.getByText('You do not have any outstanding loan to repay at this time.')).toBeTruthy();
+    appState.isVerified.value = false;
+    fireEvent.press(screen.getByTestId('repay-apply'));
+    expect(screen.getByTestId('verify-activate-reminder')).toBeTruthy();
+    expect(navigator.layers()).toHaveLength(1);
+  });
+});
+
+describe('checks', () => {
+  test.each([
+    [0, 1000, 100, 'invalid'],
+    [-5, 1000, 100, 'invalid'],
+    [100.01, 100, 200, 'balance'],
+    [100, 100, 200, null],
+    [100.01, 1000, 100, null],
+    [100.02, 1000, 100, 'due'],
+  ])('amount %p, balance %p, due %p: %p', (amount, balance, due, outcome) => {
+    expect(repaymentCheck(amount, balance, due)).toBe(outcome);
+  });
+
+  test.each(['', 'abc', '0', '-5', '৫০০'])('%p is not a valid amount; nothing is sent', async (typed) => {
+    const m = await member(1000, [{ status: 'approved', due_amount: 1150 }]);
+    await open();
+    fireEvent.changeText(field(), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    expect(snack()).toBe('Please enter a valid amount');
+    expect((await loanOf(m)).due_amount).toBe(1150);
+  });
+});
+
+describe('repayment', () => {
+  test.each([
+    ['100.01', 'closed', 0],
+    ['99.995', 'closed', 0],
+    ['99.99', 'approved', 0.01],
+  ])('a due of 100 and %p: %p with %p left; the balance is debited once', async (typed, status, left) => {
+    const m = await member(500, [{ status: 'approved', due_amount: 100 }]);
+    await open();
+    fireEvent.changeText(field(), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    await waitFor(() => expect(screen.getByTestId('repayment-completed')).toBeTruthy(), { timeout: 10000 });
+    const loan = await loanOf(m);
+    expect(loan.status).toBe(status);
+    expect(loan.due_amount as number).toBeCloseTo(left, 6);
+    const profile = (await h.admin.from('profiles').select('available_balance').eq('id', m.id).single()).data!;
+    expect(profile.available_balance).toBeCloseTo(500 - Number(typed), 6);
+    const repayments = (await h.admin.from('user_loan_repay_info').select('*').eq('user_id', m.id)).data!;
+    expect(repayments).toMatchObject([{ amount: Number(typed), status: 'pending' }]);
+    expect(appState.availableBalance.value).toBeCloseTo(500 - Number(typed), 6);
+    expect(
+      screen.getByText(
+        `Your repayment of $${Number(typed).toFixed(2)} has been processed successfully. Your balance has been adjusted.`,
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('repay-sheet')).toBeNull();
+  });
+
+  test('a stored balance lowered behind the phone: the refusal shows and the amount stays', async () => {
+    const m = await member(1000, [{ status: 'approved', due_amount: 1150 }]);
+    await open();
+    await h.updateProfile(m, { available_balance: 50 });
+    fireEvent.changeText(field(), '300');
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    await waitFor(() => expect(snack()).toBe('Failed to submit repayment: insufficient available balance'), { timeout: 10000 });
+    expect(field().props.value).toBe('300');
+    expect(screen.getByTestId('repay-confirm').props.accessibilityState).toMatchObject({ disabled: false });
+    expect((await loanOf(m)).due_amount).toBe(1150);
+  });
+
+  test('a partly repaid loan (due 575): the total stays 1150.00, the shares fill parts of the due', async () => {
+    await member(1000, [{ status: 'approved', due_amount: 575 }]);
+    await open();
+    expect(screen.getByText('$1150.00')).toBeTruthy();
+    for (const [share, filled] of [
+      [25, '143.75'],
+      [50, '287.50'],
+      [100, '575.00'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`repay-share-${share}`));
+      expect(field().props.value).toBe(filled);
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    await waitFor(() => expect(screen.getByTestId('repayment-completed')).toBeTruthy(), { timeout: 10000 });
+  });
+});
+
+describe('refund claim', () => {
+  test('a claim marks the deposit pending and closes the sheet', async () => {
+    const m = await member(0, [{ status: 'closed', due_amount: 0 }]);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('repay-claim')));
+    await waitFor(() => expect(snack()).toBe('Security Deposit refund request submitted successfully!'), { timeout: 10000 });
+    expect((await loanOf(m)).security_deposit_withdraw).toBe('pending');
+    expect(navigator.layers()).toHaveLength(0);
+  });
+});
