@@ -1,3 +1,5 @@
+import { push } from '../../ui';
+import { SecurityDepositScreen } from '../account/security_deposit_screen/SecurityDepositScreen';
 import { AddMoneyBottomSheet } from './AddMoneySheet';
 import { BankTransferBottomSheet } from './BankTransferSheet';
 import { comingSoon } from './comingSoon';
@@ -28,7 +30,7 @@ export const quickActionHandlers: Record<QuickActionId, () => void> = {
   myWallet: comingSoon,
   bankTransfer: () => BankTransferBottomSheet.show(),
   withdraw: () => WithdrawBottomSheet.show(),
-  securityDeposit: comingSoon,
+  securityDeposit: () => void push(<SecurityDepositScreen />),
   dps: comingSoon,
   doubleScheme: comingSoon,
 };

@@ -197,8 +197,8 @@ describe('quick actions', () => {
   test('actions not built yet are dimmed, disabled for accessibility, and only tell "Coming soon"', async () => {
     await h.newMember();
     openHome();
-    const waiting = ['myWallet', 'securityDeposit', 'dps', 'doubleScheme'];
-    const labels = ['My Wallet', 'SDC', 'DPS', 'Double'];
+    const waiting = ['myWallet', 'dps', 'doubleScheme'];
+    const labels = ['My Wallet', 'DPS', 'Double'];
     for (const [i, id] of waiting.entries()) {
       const action = screen.getByTestId(`quick-action-${id}`);
       expect(within(action).getByRole('button', { name: labels[i] }).props.accessibilityState).toEqual({ disabled: true });
@@ -226,6 +226,16 @@ describe('quick actions', () => {
     expect(screen.getByTestId(sheet)).toBeTruthy();
     expect(navigator.layers().map((l) => l.kind)).toEqual(['page', 'sheet']);
     ip.mockRestore();
+  });
+
+  test('SDC pushes the security deposit page over the dashboard', async () => {
+    await h.newMember();
+    openHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('quick-action-securityDeposit'));
+    });
+    expect(screen.getByTestId('security-deposit-screen')).toBeTruthy();
+    expect(navigator.layers().map((l) => l.kind)).toEqual(['page', 'page']);
   });
 
   test('"Coming soon" in Bengali', async () => {

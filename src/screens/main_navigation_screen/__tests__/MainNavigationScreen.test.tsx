@@ -67,9 +67,9 @@ function openShell() {
 
 const tap = (index: number) => fireEvent.press(screen.getByTestId(`nav-tab-${index}`));
 
-test('opening starts the fourteen reloads in order, then the subscription; the FDR tab then loads its own', () => {
+test('opening starts the fourteen reloads in order, then the subscription; the FDR and My Loans tabs then load their own', () => {
   openShell();
-  expect(calls).toEqual([...RELOADS, 'subscribeToRealtimeUpdates', 'syncFdrs']);
+  expect(calls).toEqual([...RELOADS, 'subscribeToRealtimeUpdates', 'syncFdrs', 'syncLoans']);
   // Every tab is built at once, the hidden ones kept alive.
   for (const id of ['home-screen', 'fdr-screen', 'my-loan-screen', 'history-screen', 'account-screen']) {
     expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
