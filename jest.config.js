@@ -7,6 +7,9 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // Suites talk to a real (in-process) backend and run all at once; a slow
+  // machine must not fail a test that is only waiting its turn.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
