@@ -56,7 +56,9 @@ export function mergeLines(
 }
 
 export const isLoanLine = (l: TransactionModel) => l.type === 'Loan Application' || l.type === 'Refund Request';
-export const isActivationLine = (l: TransactionModel) => l.title.includes('Account Activation Fee');
+/** The activation fee's line, whichever language the phone wrote it in when the fee was sent. */
+export const isActivationLine = (l: TransactionModel) =>
+  l.title.includes('Account Activation Fee') || l.title.includes('অ্যাকাউন্ট সক্রিয়করণ ফি');
 export const isTopUpLine = (l: TransactionModel) => l.type === 'Top-up';
 export const isWithdrawLine = (l: TransactionModel) => l.title === 'Withdrawal Request';
 export const isRepaymentLine = (l: TransactionModel) => l.title === 'Loan Repayment';

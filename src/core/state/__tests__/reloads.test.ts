@@ -211,6 +211,21 @@ describe('activation fee line', () => {
     await appState.syncActivationTxn();
     expect(appState.transactions.value.filter(family.activation)).toEqual([]);
   });
+
+  test('the line the phone wrote in Bengali is replaced, not kept beside the stored one', async () => {
+    appState.transactions.value = [
+      new TransactionModel({
+        id: 'local',
+        title: 'অ্যাকাউন্ট সক্রিয়করণ ফি (বিকাশ)',
+        amount: -5,
+        dateSubmitted: '2026-01-01',
+        status: 'Pending',
+        type: 'Repayment',
+      }),
+    ];
+    await linesAfter('user_activation_info', activation({}), appState.syncActivationTxn, family.activation);
+    expect(appState.transactions.value.map((l) => l.title)).toEqual([expect.stringContaining('Account Activation Fee')]);
+  });
 });
 
 describe('scheme lines', () => {
