@@ -69,6 +69,10 @@ export const palette = {
   badgeRedFill: '#FFEBEE',
   badgeRedText: '#C62828',
   activeLoanBorder: '#A5D6A7',
+  /** A snack bar in the toolkit's own dark grey, where a confirmation is neither red nor green. */
+  snackDefault: '#323232',
+  /** The lighter indigo tints behind the settings and information pages' icons. */
+  paleIndigo: '#EEF2FF',
 } as const;
 
 /**
