@@ -120,17 +120,17 @@ test('a portfolio change reaches a visitor before sign-in; loan changes do not',
     .from('user_loans')
     .insert({
       user_id: m.id,
-      loan_type: 'Secured Loan',
+      loan_type: 'Crypto Unsecured Loan',
       amount: 1000,
       tenure_months: 6,
-      interest_rate: 0.1,
-      insurance_fee: 10,
+      interest_rate: 0.15,
+      insurance_fee: 20,
       security_deposit: 100,
       net_disbursed: 1000,
       collateral_amount: 0,
       status: 'pending',
       is_defaulter: false,
-      due_amount: 1100,
+      due_amount: 1150,
     })
     .select('id')
     .single();

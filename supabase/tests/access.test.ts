@@ -207,7 +207,7 @@ describe('insert', () => {
       expect(typeof result.rows[0].id).toBe('string');
       if (table !== 'portfolio') expect(result.rows[0].created_at).toBeDefined();
     } else {
-      expect(result.error).toMatch(/row-level security|permission denied|violates check constraint/);
+      expect(result.error).toMatch(/row-level security|permission denied|violates check constraint|invalid loan terms/);
     }
   });
 });

@@ -18,6 +18,9 @@ beforeAll(async () => {
   service = client(backend, backend.serviceRoleKey);
   member = await newMember(backend, 'Nasima Akter');
   clients.push(service, member.client);
+  // The unsecured application pays its 1200 of fees; the secured one borrows against an FDR.
+  await service.from('profiles').update({ available_balance: 1200 }).eq('id', member.id);
+  await service.from('fdrs').insert({ user_id: member.id, principal: 1000, months: 12 });
 }, 60_000);
 
 afterAll(async () => {
@@ -62,7 +65,7 @@ describe('member inserts, as the screens send them (no row asked back)', () => {
         due_amount: 10000 + 10000 * 0.15,
       }),
     ],
-    // A secured loan beside an active FDR carries no fees.
+    // A secured loan within 90 % of an active FDR carries no fees.
     [
       'a secured loan application without fees',
       'user_loans',
@@ -71,7 +74,7 @@ describe('member inserts, as the screens send them (no row asked back)', () => {
         loan_type: 'Crypto Secured Loan',
         amount: 777.77,
         tenure_months: 6,
-        interest_rate: 0.1,
+        interest_rate: 0.12,
         insurance_fee: 0,
         security_deposit: 0,
         net_disbursed: 777.77,
@@ -79,7 +82,7 @@ describe('member inserts, as the screens send them (no row asked back)', () => {
         collateral_crypto: null,
         status: 'pending',
         is_defaulter: false,
-        due_amount: 777.77 + 777.77 * 0.1,
+        due_amount: 777.77 + 777.77 * 0.12,
       }),
     ],
     [

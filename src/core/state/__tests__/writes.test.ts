@@ -79,9 +79,9 @@ describe('withdrawal and loan requests', () => {
   });
 
   test.each([
-    ['Unsecured Loan', [3800]],
-    ['Crypto Unsecured Loan', []],
-  ])('a %s application writes its row and takes the fees on the phone until the balance is read', async (loanType, dips) => {
+    ['Unsecured Loan', [3800], 3800],
+    ['Crypto Unsecured Loan', [], 5000],
+  ])('a %s application writes its row and takes the fees on the phone at once', async (loanType, dips, stored) => {
     const member = await freshMember({ balance: 5000 });
     const seen = await valuesDuring(appState.availableBalance, () =>
       appState.submitLoanRequest(12, loanType, 10000, 0.02, 0.15, 0.1),
@@ -103,9 +103,9 @@ describe('withdrawal and loan requests', () => {
         due_amount: 11500,
       }),
     ]);
-    // The reload that follows puts the stored figure back.
-    expect(seen).toEqual(dips.length ? [...dips, 5000] : []);
-    expect(appState.availableBalance.value).toBe(5000);
+    // The backend takes the fiat unsecured fees from the stored balance too; the reload confirms the figure.
+    expect(seen).toEqual(dips);
+    expect(appState.availableBalance.value).toBe(stored);
   });
 });
 
