@@ -5,6 +5,14 @@
  * `npm start` runs, so a fresh checkout works with no set-up.
  */
 
+/**
+ * A configured web address as a link the browser opens: an address written
+ * without a scheme ("www.example.org") opens over https.
+ */
+export function webLink(address: string): string {
+  return /^https?:\/\//i.test(address) ? address : `https://${address.replace(/^\/+/, '')}`;
+}
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -28,6 +36,15 @@ export const config = {
   exchangeRateBaseUrl: setting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_URL, 'https://open.er-api.com'),
   /** Host the connectivity probe asks; empty means the backend's own host. */
   connectivityProbeHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, ''),
+  /** The foundation's contact address, shown and copied on the About sheet. */
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@orvane.example'),
+  /** The foundation's web address, as the About sheet shows it and the certificates print it. */
+  website: setting(process.env.EXPO_PUBLIC_WEBSITE, 'www.orvane.example'),
+  /** The customer support sheet's two addresses: general queries, then loan queries. */
+  supportEmails: {
+    general: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL_GENERAL, 'support@orvane.example'),
+    loans: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL_LOANS, 'loans@orvane.example'),
+  },
   /**
    * The foundation's receiving accounts, shown in the add-money form and copied
    * exactly as configured. The defaults are samples of the right form, not
