@@ -6,17 +6,23 @@ export interface ParseAmountOptions {
   allowBengaliDigits?: boolean;
   /** Accept a leading "-". */
   allowNegative?: boolean;
+  /** Accept a power of ten after the figure ("1e3", "2.5E-1"), as a typed double may carry. */
+  allowExponent?: boolean;
 }
 
 const BENGALI_DIGIT = /[০-৯]/g;
-const PLAIN_AMOUNT = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-const SIGNED_AMOUNT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const FIGURE = String.raw`(?:\d+(?:\.\d*)?|\.\d+)`;
+const EXPONENT = String.raw`(?:[eE][-+]?\d+)?`;
+
+function amountPattern(options: ParseAmountOptions): RegExp {
+  return new RegExp(`^${options.allowNegative ? '-?' : ''}${FIGURE}${options.allowExponent ? EXPONENT : ''}$`);
+}
 
 /**
  * Reads an amount typed by a member: digits with at most one decimal point,
  * blanks around allowed. Anything else is null — an empty field, "0x10",
- * "1e3", "Infinity", "1,000", a sign (unless allowed), a figure too large to
- * hold. Never returns NaN, an infinity or -0.
+ * "1e3" (unless allowed), "Infinity", "1,000", a sign (unless allowed), a
+ * figure too large to hold. Never returns NaN, an infinity or -0.
  */
 export function parseAmount(text: string, options: ParseAmountOptions = {}): number | null {
   if (typeof text !== 'string') return null;
@@ -24,8 +30,7 @@ export function parseAmount(text: string, options: ParseAmountOptions = {}): num
   if (options.allowBengaliDigits) {
     cleaned = cleaned.replace(BENGALI_DIGIT, (d) => String(d.charCodeAt(0) - 0x09e6));
   }
-  const pattern = options.allowNegative ? SIGNED_AMOUNT : PLAIN_AMOUNT;
-  if (!pattern.test(cleaned)) return null;
+  if (!amountPattern(options).test(cleaned)) return null;
   const value = Number(cleaned);
   if (!Number.isFinite(value)) return null;
   return value === 0 ? 0 : value;

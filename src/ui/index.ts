@@ -21,3 +21,13 @@ export const replaceAll = (screen: ReactElement) => navigator.replaceAll(screen)
 export const showSheet = <T = unknown>(sheet: ReactElement, options?: SheetOptions) => navigator.showSheet<T>(sheet, options);
 export const showDialog = <T = unknown>(dialog: ReactElement, options?: DialogOptions) =>
   navigator.showDialog<T>(dialog, options);
+export { SearchField } from './widgets/SearchField';
+export { SummaryCard } from './widgets/SummaryCard';
+export { StatusChip, StatusBox } from './widgets/SchemeStatus';
+export { LabelValueRow, RowDivider } from './widgets/LabelValueRow';
+export { NoticeSheet, IconCircle } from './widgets/NoticeSheet';
+export { FloatingAddButton, ProgressBar, CertificateButton, FilledButton, RowsBox, CardFigure } from './widgets/SchemeParts';
+export * from './widgets/SchemeIcons';
+export { showComingSoon, openAddMoney } from './comingSoon';
+export { NotDueSheet } from './widgets/NotDueSheet';
+export { ClaimConfirmSheet } from './widgets/ClaimConfirmSheet';

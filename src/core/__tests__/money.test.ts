@@ -48,6 +48,13 @@ describe('parseAmount', () => {
     ['a doubled minus', '--5', { allowNegative: true }, null],
     ['a minus apart from the digits', '- 5', { allowNegative: true }, null],
     ['a negative Bengali figure', '-১০', { allowNegative: true, allowBengaliDigits: true }, -10],
+    ['an exponent', '1e3', { allowExponent: true }, 1000],
+    ['an exponent with a sign and decimals', '2.5E-1', { allowExponent: true }, 0.25],
+    ['a negative figure with an exponent', '-1e2', { allowExponent: true, allowNegative: true }, -100],
+    ['an exponent without digits', '1e', { allowExponent: true }, null],
+    ['a lone exponent', 'e3', { allowExponent: true }, null],
+    ['an exponent too large to hold', '1e400', { allowExponent: true }, null],
+    ['Infinity with exponents allowed', 'Infinity', { allowExponent: true }, null],
   ])('when allowed, %s: %p', (_name, text, options, expected) => {
     expect(parseAmount(text, options)).toBe(expected);
   });

@@ -376,4 +376,9 @@ export const bengaliStrings: Readonly<Record<TextKey, string>> = {
   double_success_desc: '৫ বছরের জন্য আপনার {amount} জমা মেয়াদ শেষে {maturity} হবে।',
   double_claim_submitted: 'ডাবল স্কিম উত্তোলনের আবেদন সফলভাবে জমা দেওয়া হয়েছে!',
   double_claim_button: 'ডাবল স্কিম উত্তোলন করুন',
+  dps_create_failed: 'ডিপিএস খোলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  fdr_create_failed: 'এফডিআর খোলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  double_create_failed: 'ডাবল স্কিম খোলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  dps_pay_failed: 'কিস্তি পরিশোধ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  claim_failed: 'উত্তোলনের আবেদন জমা দেওয়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
 };

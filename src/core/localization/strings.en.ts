@@ -374,6 +374,11 @@ export const englishStrings = {
   double_success_desc: 'Your deposit of {amount} for 5 years will mature to {maturity}.',
   double_claim_submitted: 'Double Scheme Claim application submitted successfully!',
   double_claim_button: 'Claim Double Scheme',
+  dps_create_failed: 'Could not create the DPS. Please try again.',
+  fdr_create_failed: 'Could not create the FDR. Please try again.',
+  double_create_failed: 'Could not create the Double Scheme. Please try again.',
+  dps_pay_failed: 'Could not pay the installment. Please try again.',
+  claim_failed: 'Could not submit the claim. Please try again.',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text tables. */

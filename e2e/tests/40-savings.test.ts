@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test, type TestContext } from 'node:test';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { Browser, Page } from 'playwright-core';
+import WebSocket from 'ws';
+
+import { launchBrowser, openApp, screenshotOnFailure } from '../browser';
+
+const SHOWN = { timeout: 30_000 };
+
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
+  return value;
+}
+
+const BACKEND_URL = () => required(process.env.E2E_BACKEND_URL, 'E2E_BACKEND_URL');
+const ANON_KEY = () => required(process.env.E2E_ANON_KEY, 'E2E_ANON_KEY');
+const SERVICE_ROLE_KEY = () => required(process.env.E2E_SERVICE_ROLE_KEY, 'E2E_SERVICE_ROLE_KEY');
+
+let counter = 0;
+
+interface Member {
+  id: string;
+  email: string;
+  password: string;
+}
+
+/** A new confirmed member with the given stored available balance, set by the service role. */
+async function fundedMember(admin: SupabaseClient, balance: number): Promise<Member> {
+  counter += 1;
+  const email = `e2e.savings.${Date.now()}.${counter}@orvane.test`;
+  const password = 'secret-pass-1';
+  const anonKey = ANON_KEY();
+  const response = await fetch(`${BACKEND_URL()}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, data: { full_name: 'E2E Saver' } }),
+  });
+  const answer = await response.text();
+  assert.equal(response.status, 200, answer);
+  const { user } = JSON.parse(answer) as { user: { id: string } };
+  const { error } = await admin.from('profiles').update({ available_balance: balance }).eq('id', user.id);
+  assert.equal(error, null);
+  return { id: user.id, email, password };
+}
+
+async function storedBalance(admin: SupabaseClient, member: Member): Promise<number> {
+  const { data, error } = await admin.from('profiles').select('available_balance').eq('id', member.id).single();
+  assert.equal(error, null);
+  return (data as { available_balance: number }).available_balance;
+}
+
+async function signIn(page: Page, member: Member): Promise<void> {
+  await page.getByTestId('login-screen').waitFor(SHOWN);
+  await page.getByPlaceholder('Enter email address').fill(member.email);
+  await page.getByPlaceholder('Enter password').fill(member.password);
+  await page.getByTestId('privacy-consent').click();
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="login-submit"]');
+      return button !== null && button.getAttribute('aria-disabled') !== 'true';
+    },
+    undefined,
+    SHOWN,
+  );
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
+}
+
+/** A `created_at` whose row date is `days` days before today. */
+function daysAgo(days: number): string {
+  return new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+}
+
+describe('savings schemes', () => {
+  let browser: Browser;
+  let admin: SupabaseClient;
+  before(async () => {
+    browser = await launchBrowser();
+    admin = createClient(BACKEND_URL(), SERVICE_ROLE_KEY(), {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      // Node 20 has no WebSocket of its own; nothing here subscribes, but the client is built with one.
+      realtime: { transport: WebSocket as never },
+    });
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  async function asMember(t: TestContext, member: Member, body: (page: Page) => Promise<void>): Promise<void> {
+    let page: Page | undefined;
+    let failed = true;
+    try {
+      ({ page } = await openApp(browser));
+      await signIn(page, member);
+      await body(page);
+      failed = false;
+    } finally {
+      await screenshotOnFailure(page, t.name, failed);
+      await page?.context().close();
+    }
+  }
+
+  test('a member opens an FDR from the FDR tab: card, row and stored balance', async (t) => {
+    const member = await fundedMember(admin, 5000);
+    await asMember(t, member, async (page) => {
+      await page.getByTestId('nav-tab-1').click();
+      const tab = page.getByTestId('fdr-screen');
+      await tab.getByText('No FDRs found').waitFor(SHOWN);
+      await tab.getByLabel('Create FDR').click();
+      const sheet = page.getByTestId('create-fdr-sheet');
+      await sheet.getByText('Available: $5000').waitFor(SHOWN);
+      await sheet.getByPlaceholder('Enter amount (min $1000)').fill('2000');
+      await sheet.getByText('$2200.00').waitFor(SHOWN);
+      await page.getByTestId('fdr-submit').click();
+      const success = page.getByTestId('fdr-success-sheet');
+      await success.getByText('FDR Created Successfully!').waitFor(SHOWN);
+      await success.getByText('Done').click();
+      await tab.getByText('$2200.00').waitFor(SHOWN);
+      await tab.getByText('12 Months').waitFor(SHOWN);
+    });
+    const { data } = await admin.from('fdrs').select('principal, months, status').eq('user_id', member.id);
+    assert.deepEqual(data, [{ principal: 2000, months: 12, status: 'Active' }]);
+    assert.equal(await storedBalance(admin, member), 3000);
+  });
+
+  test('a member claims a matured FDR', async (t) => {
+    const member = await fundedMember(admin, 0);
+    const { data: rows } = await admin
+      .from('fdrs')
+      .insert({ user_id: member.id, principal: 1000, interest_rate: 0.1, months: 3, status: 'Active', created_at: daysAgo(100) })
+      .select('id');
+    const id = String(rows?.[0].id);
+    await asMember(t, member, async (page) => {
+      await page.getByTestId('nav-tab-1').click();
+      const card = page.getByTestId(`fdr-card-${id}`);
+      await card.getByTestId('fdr-card-claim').click();
+      await page.getByTestId('fdr-claim-confirm').click();
+      await page.getByText('FDR Claim application submitted successfully!').waitFor(SHOWN);
+      await card.getByText('Claim Pending').waitFor(SHOWN);
+    });
+    const { data } = await admin.from('fdrs').select('claim_status').eq('id', id).single();
+    assert.deepEqual(data, { claim_status: 'pending' });
+  });
+});

@@ -1,0 +1,56 @@
+import { createElement, useState } from 'react';
+
+import { tr } from '../../core/localization';
+import { appState } from '../../core/state/MockAppState';
+import { showSheet, showSnackBar, useLayer } from '../../ui';
+import { digitsOnly, FDR_MINIMUM, fdrAmountError, readFdrAmount } from './fdrFigures';
+import { FdrSuccessSheet } from './FdrSuccessSheet';
+
+/** The creation sheet's amount, term, checks and submission. */
+export function useCreateFdr() {
+  const layer = useLayer();
+  const [text, setText] = useState(String(FDR_MINIMUM));
+  const [months, setMonths] = useState(12);
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Read at each rebuild, as the validator sees it; the submit reads it again.
+  const balance = appState.availableBalance.value;
+  const amount = readFdrAmount(text);
+  const canSubmit = !isBusy && amount >= FDR_MINIMUM;
+
+  async function submit(): Promise<void> {
+    if (!canSubmit) return;
+    const message = fdrAmountError(text, balance);
+    setError(message);
+    if (message) return;
+    if (amount > appState.availableBalance.value) {
+      showSnackBar(tr('insufficient_bal_err'), 'error');
+      return;
+    }
+    setBusy(true);
+    const opened = await appState.submitFdrRequest(months, amount);
+    if (!opened) {
+      // Told even when the member closed the sheet meanwhile; an open sheet keeps the entries.
+      showSnackBar(tr('fdr_create_failed'), 'error');
+      if (layer.isShown()) setBusy(false);
+      return;
+    }
+    if (!layer.isShown()) return;
+    setBusy(false);
+    layer.close();
+    void showSheet(createElement(FdrSuccessSheet, { amount, months }));
+  }
+
+  return {
+    text,
+    setText: (next: string) => setText(digitsOnly(next)),
+    amount,
+    months,
+    setMonths,
+    isBusy,
+    error,
+    balance,
+    canSubmit,
+    submit,
+  };
+}
