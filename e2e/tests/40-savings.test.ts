@@ -65,6 +65,8 @@ async function signIn(page: Page, member: Member): Promise<void> {
   );
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
+  // The sign-in's snack bar lies over the foot of the sheets opened next.
+  await page.getByText('Logged in successfully!').waitFor({ state: 'hidden', ...SHOWN });
 }
 
 /** A `created_at` whose row date is `days` days before today. */
@@ -141,5 +143,69 @@ describe('savings schemes', () => {
     });
     const { data } = await admin.from('fdrs').select('claim_status').eq('id', id).single();
     assert.deepEqual(data, { claim_status: 'pending' });
+  });
+  test('a member opens a DPS from Home and pays an instalment', async (t) => {
+    const member = await fundedMember(admin, 500);
+    await asMember(t, member, async (page) => {
+      await page.getByTestId('quick-action-dps').click();
+      const screen = page.getByTestId('dps-screen');
+      await screen.getByText('No DPS schemes found').waitFor(SHOWN);
+      await screen.getByTestId('scheme-add').click();
+      const sheet = page.getByTestId('create-dps-sheet');
+      await sheet.getByPlaceholder('5.00').fill('100');
+      await sheet.getByText('$1252.00').waitFor(SHOWN);
+      await page.getByTestId('dps-submit').click();
+      await page.getByText('Your monthly DPS of $100 for 12 months has been created.').waitFor(SHOWN);
+      await page.getByTestId('dps-success-sheet').getByText('OK').click();
+      await screen.getByText('Paid Installments: 1/12').click();
+      await page.getByTestId('dps-month-2').click();
+      await page.getByTestId('dps-pay-now').click();
+      await page
+        .getByText('Installment for Month 2 ($100) has been paid successfully from your available balance.')
+        .waitFor(SHOWN);
+      await screen.getByText('Paid Installments: 2/12').waitFor(SHOWN);
+    });
+    const { data } = await admin.from('user_dps').select('monthly_amount, months, paid_months').eq('user_id', member.id);
+    assert.deepEqual(data, [{ monthly_amount: 100, months: 12, paid_months: 2 }]);
+    assert.equal(await storedBalance(admin, member), 300);
+  });
+
+  test('a member opens a double scheme from Home with the whole balance', async (t) => {
+    const member = await fundedMember(admin, 2500);
+    await asMember(t, member, async (page) => {
+      await page.getByTestId('quick-action-doubleScheme').click();
+      const screen = page.getByTestId('double-scheme-screen');
+      await screen.getByText('No Double Schemes found').waitFor(SHOWN);
+      await screen.getByTestId('scheme-add').click();
+      await page.getByTestId('create-double-sheet').getByText('$5000').waitFor(SHOWN);
+      await page.getByTestId('double-submit').click();
+      await page.getByText('Your deposit of $2500 for 5 years will mature to $5000.').waitFor(SHOWN);
+      await page.getByTestId('double-success-sheet').getByText('OK').click();
+      await screen.getByText('Elapsed Time: 0/60 Mo').waitFor(SHOWN);
+    });
+    const { data } = await admin.from('user_double_schemes').select('principal, months, status').eq('user_id', member.id);
+    assert.deepEqual(data, [{ principal: 2500, months: 60, status: 'Active' }]);
+    assert.equal(await storedBalance(admin, member), 0);
+  });
+
+  test('paying on a plan set "Rejected" behind the screen is refused in red', async (t) => {
+    const member = await fundedMember(admin, 500);
+    const { data: rows } = await admin
+      .from('user_dps')
+      .insert({ user_id: member.id, monthly_amount: 100, interest_rate: 0.08, months: 12, paid_months: 3, status: 'Active' })
+      .select('id');
+    const id = String(rows?.[0].id);
+    await asMember(t, member, async (page) => {
+      await page.getByTestId('quick-action-dps').click();
+      await page.getByTestId(`dps-card-${id}`).getByText('Paid Installments: 3/12').waitFor(SHOWN);
+      await admin.from('user_dps').update({ status: 'Rejected' }).eq('id', id);
+      await page.getByTestId(`dps-card-${id}`).getByText('View Timeline').click();
+      await page.getByTestId('dps-month-4').click();
+      await page.getByTestId('dps-pay-now').click();
+      await page.getByText('Could not pay the installment. Please try again.').waitFor(SHOWN);
+    });
+    const { data } = await admin.from('user_dps').select('paid_months').eq('id', id).single();
+    assert.deepEqual(data, { paid_months: 3 });
+    assert.equal(await storedBalance(admin, member), 500);
   });
 });

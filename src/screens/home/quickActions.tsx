@@ -1,5 +1,7 @@
 import { push } from '../../ui';
 import { SecurityDepositScreen } from '../account/security_deposit_screen/SecurityDepositScreen';
+import { DoubleSchemeScreen } from '../double_scheme/DoubleSchemeScreen';
+import { DpsScreen } from '../dps/DpsScreen';
 import { AddMoneyBottomSheet } from './AddMoneySheet';
 import { BankTransferBottomSheet } from './BankTransferSheet';
 import { comingSoon } from './comingSoon';
@@ -31,6 +33,6 @@ export const quickActionHandlers: Record<QuickActionId, () => void> = {
   bankTransfer: () => BankTransferBottomSheet.show(),
   withdraw: () => WithdrawBottomSheet.show(),
   securityDeposit: () => void push(<SecurityDepositScreen />),
-  dps: comingSoon,
-  doubleScheme: comingSoon,
+  dps: () => void push(<DpsScreen />),
+  doubleScheme: () => void push(<DoubleSchemeScreen />),
 };

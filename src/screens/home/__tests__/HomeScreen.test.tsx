@@ -197,8 +197,8 @@ describe('quick actions', () => {
   test('actions not built yet are dimmed, disabled for accessibility, and only tell "Coming soon"', async () => {
     await h.newMember();
     openHome();
-    const waiting = ['myWallet', 'dps', 'doubleScheme'];
-    const labels = ['My Wallet', 'DPS', 'Double'];
+    const waiting = ['myWallet'];
+    const labels = ['My Wallet'];
     for (const [i, id] of waiting.entries()) {
       const action = screen.getByTestId(`quick-action-${id}`);
       expect(within(action).getByRole('button', { name: labels[i] }).props.accessibilityState).toEqual({ disabled: true });
@@ -236,6 +236,19 @@ describe('quick actions', () => {
     });
     expect(screen.getByTestId('security-deposit-screen')).toBeTruthy();
     expect(navigator.layers().map((l) => l.kind)).toEqual(['page', 'page']);
+  });
+
+  test.each([
+    ['dps', 'dps-screen', 'Deposit Pension Scheme (DPS)'],
+    ['doubleScheme', 'double-scheme-screen', 'Double Scheme (5 Years)'],
+  ])('%s pushes its screen, and back returns to the dashboard', async (id, screenId, title) => {
+    await h.newMember();
+    openHome();
+    fireEvent.press(screen.getByTestId(`quick-action-${id}`));
+    expect(within(screen.getByTestId(screenId)).getByText(title)).toBeTruthy();
+    expect(navigator.layers()).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.layers()).toHaveLength(1);
   });
 
   test('"Coming soon" in Bengali', async () => {
