@@ -5,11 +5,3 @@ import { showSnackBar } from './snackbar';
 export function showComingSoon(): void {
   showSnackBar(tr('coming_soon'), 'info');
 }
-
-/**
- * Opens the add-money sheet from wherever a member lacks the balance for
- * something. Until that sheet exists here, it says so.
- */
-export function openAddMoney(): void {
-  showComingSoon();
-}

@@ -1,6 +1,7 @@
 import { currencySymbol, tr, useLanguage } from '../../core/localization';
 import { schemeColors } from '../../core/theme';
-import { IconCircle, NoticeSheet, openAddMoney, useLayer, WarningIcon } from '../../ui';
+import { IconCircle, NoticeSheet, useLayer, WarningIcon } from '../../ui';
+import { AddMoneyBottomSheet } from '../home/AddMoneySheet';
 
 /** Shown when the available balance does not cover a double-scheme deposit; it leads to adding money. */
 export function DoubleInsufficientBalanceSheet() {
@@ -20,7 +21,7 @@ export function DoubleInsufficientBalanceSheet() {
         label: tr('add_money'),
         onPress: () => {
           layer.close();
-          openAddMoney();
+          AddMoneyBottomSheet.show();
         },
       }}
     />

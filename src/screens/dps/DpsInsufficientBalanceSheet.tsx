@@ -1,6 +1,7 @@
 import { tr, useLanguage } from '../../core/localization';
 import { schemeColors } from '../../core/theme';
-import { IconCircle, NoticeSheet, openAddMoney, useLayer, WarningIcon } from '../../ui';
+import { IconCircle, NoticeSheet, useLayer, WarningIcon } from '../../ui';
+import { AddMoneyBottomSheet } from '../home/AddMoneySheet';
 
 /** Every DPS action whose amount the available balance does not cover ends here; it leads to adding money. */
 export function DpsInsufficientBalanceSheet() {
@@ -20,7 +21,7 @@ export function DpsInsufficientBalanceSheet() {
         label: tr('add_money'),
         onPress: () => {
           layer.close();
-          openAddMoney();
+          AddMoneyBottomSheet.show();
         },
       }}
     />

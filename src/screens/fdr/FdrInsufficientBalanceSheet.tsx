@@ -1,6 +1,7 @@
 import { byLanguage, useLanguage } from '../../core/localization';
 import { schemeColors } from '../../core/theme';
-import { IconCircle, NoticeSheet, openAddMoney, useLayer, WarningIcon } from '../../ui';
+import { IconCircle, NoticeSheet, useLayer, WarningIcon } from '../../ui';
+import { AddMoneyBottomSheet } from '../home/AddMoneySheet';
 
 /** Shown instead of the creation sheet while the available balance is below the FDR minimum. */
 export function FdrInsufficientBalanceSheet() {
@@ -23,7 +24,7 @@ export function FdrInsufficientBalanceSheet() {
         label: byLanguage('Add Money', 'টাকা যোগ করুন (Add Money)'),
         onPress: () => {
           layer.close();
-          openAddMoney();
+          AddMoneyBottomSheet.show();
         },
       }}
       secondButton={{ label: byLanguage('Close', 'বন্ধ করুন') }}

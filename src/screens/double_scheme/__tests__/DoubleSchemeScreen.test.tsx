@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { backend } from '../../../core/backend/client';
 import type { Member } from '../../../core/state/__fixtures__/harness';
+import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator } from '../../../ui';
 import {
@@ -179,8 +180,13 @@ describe('opening a double scheme', () => {
     expect(
       screen.getByText('You need at least $1,000 in your available balance to create a Double Scheme. Please add money first.'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Add Money'));
-    expect(await snackText('info')).toBe('Coming soon');
+    const ip = jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add Money'));
+    });
+    expect(screen.queryByTestId('double-insufficient-sheet')).toBeNull();
+    expect(screen.getByTestId('add-money-sheet')).toBeTruthy();
+    ip.mockRestore();
   });
 
   test('closing the sheet during the pause creates nothing', async () => {

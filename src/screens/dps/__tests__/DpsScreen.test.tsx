@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { backend } from '../../../core/backend/client';
 import type { Member } from '../../../core/state/__fixtures__/harness';
+import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { colors, schemeColors } from '../../../core/theme';
 import { navigator } from '../../../ui';
@@ -178,6 +179,13 @@ describe('opening a DPS', () => {
     fireEvent.press(screen.getByTestId('dps-submit'));
     expect(screen.queryByTestId('create-dps-sheet')).toBeNull();
     expect(screen.getByText('Insufficient Available Balance')).toBeTruthy();
+    const ip = jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add Money'));
+    });
+    expect(screen.queryByTestId('dps-insufficient-sheet')).toBeNull();
+    expect(screen.getByTestId('add-money-sheet')).toBeTruthy();
+    ip.mockRestore();
   });
 
   test('closing the sheet during the pause creates nothing', async () => {

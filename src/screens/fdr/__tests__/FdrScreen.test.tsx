@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { backend } from '../../../core/backend/client';
 import type { Member } from '../../../core/state/__fixtures__/harness';
+import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
+import { navigator } from '../../../ui';
 import {
   createdOn,
   daysAgo,
@@ -134,9 +136,14 @@ describe('opening an FDR', () => {
     await openTab();
     fireEvent.press(screen.getByRole('button', { name: 'Create FDR' }));
     expect(screen.getByText('Insufficient Balance')).toBeTruthy();
-    fireEvent.press(screen.getByText('Add Money'));
+    const ip = jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add Money'));
+    });
     expect(screen.queryByTestId('fdr-insufficient-sheet')).toBeNull();
-    expect(await snackText('info')).toBe('Coming soon');
+    expect(screen.getByTestId('add-money-sheet')).toBeTruthy();
+    expect(navigator.layers().map((l) => l.kind)).toEqual(['page', 'sheet']);
+    ip.mockRestore();
   });
 
   test('the preview follows the amount and term; the FDR is stored, listed and paid from the stored balance', async () => {
