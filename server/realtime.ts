@@ -25,7 +25,28 @@ import { ident, setCaller, type Caller, type Change, type Database } from './db'
 import { checkToken } from './http';
 
 type Frame = { join_ref: string | null; ref: string | null; topic: string; event: string; payload: Record<string, unknown> };
-type Binding = { id: number; event: '*' | 'INSERT' | 'UPDATE' | 'DELETE'; schema: string; table: string };
+type Binding = {
+  id: number;
+  event: '*' | 'INSERT' | 'UPDATE' | 'DELETE';
+  schema: string;
+  table: string;
+  /** An `eq` filter as sent ("column=eq.value"), and its parts. */
+  filter?: { text: string; column: string; value: string };
+};
+
+/** Parses a postgres_changes filter; only `eq` is served ("column=eq.value"). */
+function parseFilter(text: string): { column: string; value: string } | null {
+  const m = /^([A-Za-z_][A-Za-z0-9_]*)=eq\.(.*)$/s.exec(text);
+  return m ? { column: m[1], value: m[2] } : null;
+}
+
+/** Whether a record's column holds the filter's value, compared as text as the hosted service does. */
+function passesFilter(binding: Binding, record: Record<string, unknown> | undefined | null): boolean {
+  if (!binding.filter) return true;
+  const value = record?.[binding.filter.column];
+  if (value === undefined || value === null) return false;
+  return (typeof value === 'object' ? JSON.stringify(value) : String(value)) === binding.filter.value;
+}
 type Channel = { topic: string; joinRef: string | null; caller: Caller; exp?: number; bindings: Binding[] };
 
 const EVENTS = ['*', 'INSERT', 'UPDATE', 'DELETE'] as const;
@@ -203,8 +224,9 @@ export class RealtimeService {
     for (const wanted of config.postgres_changes ?? []) {
       const event = EVENTS.find((e) => e === wanted.event);
       let problem: string | undefined;
+      const filter = wanted.filter ? parseFilter(wanted.filter) : null;
       if (!event) problem = `postgres_changes event "${String(wanted.event)}"`;
-      else if (wanted.filter) problem = 'postgres_changes filters';
+      else if (wanted.filter && !filter) problem = `postgres_changes filter "${wanted.filter}" (only eq filters are)`;
       else if (wanted.schema !== 'public') problem = `postgres_changes on schema "${String(wanted.schema)}"`;
       else if (!wanted.table) problem = 'postgres_changes on every table of a schema';
       else if (!catalog.realtimeTables.has(wanted.table)) {
@@ -215,9 +237,21 @@ export class RealtimeService {
         conn.reply(frame, 'error', { reason: `Not supported by the local backend: ${problem}` });
         return;
       }
+      if (filter && !catalog.tables.get(wanted.table!)?.columns.has(filter.column)) {
+        conn.reply(frame, 'error', { reason: `Column ${filter.column} does not exist on public.${wanted.table}` });
+        return;
+      }
       const binding: Binding = { id: this.nextBindingId++, event: event!, schema: 'public', table: wanted.table! };
+      if (filter) binding.filter = { text: wanted.filter!, ...filter };
       bindings.push(binding);
-      answer.push({ id: binding.id, event: binding.event, schema: binding.schema, table: binding.table });
+      // realtime-js matches its bindings to this answer by event, schema, table and filter.
+      answer.push({
+        id: binding.id,
+        event: binding.event,
+        schema: binding.schema,
+        table: binding.table,
+        ...(binding.filter ? { filter: binding.filter.text } : {}),
+      });
     }
     conn.channels.set(frame.topic, { topic: frame.topic, joinRef: frame.join_ref, caller: who.caller, exp: who.exp, bindings });
     conn.reply(frame, 'ok', bindings.length ? { postgres_changes: answer } : {});
@@ -270,7 +304,10 @@ export class RealtimeService {
           const ids = channel.bindings
             .filter(
               (b) =>
-                b.table === change.table_name && b.schema === change.schema_name && (b.event === '*' || b.event === change.op),
+                b.table === change.table_name &&
+                b.schema === change.schema_name &&
+                (b.event === '*' || b.event === change.op) &&
+                passesFilter(b, change.op === 'DELETE' ? change.old_record : change.record),
             )
             .map((b) => b.id);
           if (ids.length) targets.push({ conn, channel, ids });

@@ -40,17 +40,6 @@ describe('the home dashboard', () => {
     });
   });
 
-  test('an action not built yet only says "Coming soon"', async (t) => {
-    await inFreshContext(browser, t, async (page) => {
-      await signIn(page, SEEDED.email, SEEDED.password);
-      const action = page.getByTestId('quick-action-myWallet');
-      assert.equal(await action.getByRole('button', { name: 'My Wallet' }).getAttribute('aria-disabled'), 'true');
-      await action.click();
-      await page.getByText('Coming soon', { exact: true }).waitFor(SHOWN);
-      assert.equal(await page.getByTestId('sheet-layer').count(), 0);
-    });
-  });
-
   test('in Bengali', async (t) => {
     await inFreshContext(
       browser,

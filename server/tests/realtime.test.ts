@@ -145,8 +145,40 @@ test('a portfolio change reaches a visitor before sign-in; loan changes do not',
   await closeClients(visitor, m.client, service);
 });
 
+describe('eq filters', () => {
+  test('deliver only the rows whose column holds the value, and only those the subscriber may read', async () => {
+    const a = await newMember(backend, 'Filter A');
+    const b = await newMember(backend, 'Filter B');
+    const op = await signedIn(backend, OPERATOR);
+    const service = client(backend, backend.serviceRoleKey);
+    const [own, opOnA, bPeeking] = await Promise.all([
+      watch(a.client, 'profiles', { filter: `id=eq.${a.id}` }),
+      watch(op, 'profiles', { filter: `id=eq.${a.id}` }),
+      watch(b.client, 'profiles', { filter: `id=eq.${a.id}` }),
+    ]);
+    expect([own.status, opOnA.status, bPeeking.status]).toEqual(['SUBSCRIBED', 'SUBSCRIBED', 'SUBSCRIBED']);
+
+    await service.from('profiles').update({ full_name: 'B changed' }).eq('id', b.id);
+    await service.from('profiles').update({ full_name: 'A changed' }).eq('id', a.id);
+    await arrival(own.events, ofRow(a.id));
+    await arrival(opOnA.events, ofRow(a.id));
+    // B's own change came first: none of the filtered channels carries it.
+    expect([...own.events, ...opOnA.events].filter(ofRow(b.id))).toEqual([]);
+
+    // B may not read A's row: filtering never widens delivery. B's own change is the barrier.
+    const bOwn = await watch(b.client, 'user_wallet_link_cardorbank', { filter: `user_id=eq.${b.id}` });
+    await service.from('profiles').update({ full_name: 'A again' }).eq('id', a.id);
+    await linkAccount(b.client, b.id, { type: 'Bank', name: 'B bank', details: 'b' });
+    await arrival(bOwn.events, (e) => (e.new as { user_id?: string }).user_id === b.id);
+    await arrival(own.events, (e) => (e.new as { full_name?: string }).full_name === 'A again');
+    expect(bPeeking.events).toEqual([]);
+    await closeClients(a.client, b.client, op, service);
+  });
+});
+
 test.each([
-  ['a server-side filter', 'user_loans', { filter: 'user_id=eq.1' }],
+  ['a filter other than eq', 'user_loans', { filter: 'user_id=neq.1' }],
+  ['an eq filter on a missing column', 'user_loans', { filter: 'nobody=eq.1' }],
   ['a table outside the realtime publication', 'fdrs', {}],
 ])('%s is refused with a channel error', async (_, table, extra) => {
   const m = await newMember(backend);

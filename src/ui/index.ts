@@ -14,6 +14,9 @@ export { OutlineButton } from './widgets/OutlineButton';
 export { GradientView, type GradientViewProps } from './widgets/GradientView';
 export { SheetPanel } from './widgets/SheetPanel';
 export { TabPlaceholder } from './widgets/TabPlaceholder';
+export { AppIconMark } from './widgets/AppIconMark';
+export { PickerRow, PickerSearchField } from './widgets/pickerParts';
+export { filterOptions, SearchablePickerSheet, type SearchablePickerProps } from './widgets/SearchablePickerSheet';
 
 export const push = <T = unknown>(screen: ReactElement) => navigator.push<T>(screen);
 export const pop = (result?: unknown) => navigator.pop(result);

@@ -129,7 +129,7 @@ describe('member inserts, as the screens send them (no row asked back)', () => {
         user_id: id,
         type: 'Card',
         name: 'Visa Card',
-        details: '4111 1111 1111 1111',
+        details: '•••• 1111',
       }),
     ],
     [

@@ -131,3 +131,31 @@ describe('applied one file at a time', () => {
     expect(await searchPath()).toBe(before);
   });
 });
+
+test('card rows stored with a full number keep only its last four digits once the card check arrives', async () => {
+  const db = await createPGlite();
+  try {
+    await db.exec(bootstrap);
+    const files = migrationFiles();
+    const cardCheck = files.findIndex((file) => basename(file).includes('linked_card_last_four'));
+    for (const file of files.slice(0, cardCheck)) await db.exec(readFileSync(file, 'utf8'));
+    await db.exec(`
+      insert into auth.users (id, email) values ('55555555-5555-4555-8555-555555555555', 'card@orvane.test');
+      insert into public.user_wallet_link_cardorbank (user_id, type, name, details) values
+        ('55555555-5555-4555-8555-555555555555', 'Card', 'Visa Card', '4532 0151 1283 0366'),
+        ('55555555-5555-4555-8555-555555555555', 'Card', 'Visa Card', '•••• 4242'),
+        ('55555555-5555-4555-8555-555555555555', 'Bank', 'BRAC Bank', '4532015112830366');`);
+    await db.exec(readFileSync(files[cardCheck], 'utf8'));
+    const rows = await peek<{ type: string; details: string }>(
+      db,
+      'select type, details from public.user_wallet_link_cardorbank order by type, details',
+    );
+    expect(rows).toEqual([
+      { type: 'Bank', details: '4532015112830366' },
+      { type: 'Card', details: '•••• 0366' },
+      { type: 'Card', details: '•••• 4242' },
+    ]);
+  } finally {
+    await db.close();
+  }
+}, 60_000);

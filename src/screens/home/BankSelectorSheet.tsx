@@ -3,9 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimension
 
 import { debugPrint } from '../../platform/debug';
 import { colors, hindSiliguri } from '../../core/theme';
-import { navigator, SheetPanel, useLayer } from '../../ui';
+import { navigator, PickerRow, PickerSearchField, SheetPanel, useLayer } from '../../ui';
 import { Bank, filterBanks, loadBankList } from './bankList';
-import { PickerRow, PickerSearchField } from './pickerParts';
 
 interface Props {
   selectedBankName?: string | null;

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { navigator, SheetPanel, useLayer } from '../../ui';
+import { navigator, PickerRow, SheetPanel, useLayer } from '../../ui';
 import { PaymentIcon } from './moneyIcons';
 import { PaymentLogo, type LogoName } from './paymentLogos';
-import { PickerRow } from './pickerParts';
 import { Divider } from './sheetParts';
 
 export interface SelectorItem {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Country, countryList } from '../../core/services';
-import { navigator, SheetPanel, useLayer } from '../../ui';
-import { PickerRow, PickerSearchField } from './pickerParts';
+import { navigator, PickerRow, PickerSearchField, SheetPanel, useLayer } from '../../ui';
 
 /**
  * The countries a query finds, in list order: the name contains it ignoring

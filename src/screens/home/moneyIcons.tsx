@@ -3,6 +3,9 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../core/theme';
 import { LineIcon, type LineIconProps } from '../../ui';
 
+// The pickers' search and check icons live with the pickers in src/ui.
+export { CheckCircleIcon, SearchIcon } from '../../ui/widgets/pickerParts';
+
 /** Line icons of the money sheets. */
 function icon(draw: () => React.ReactNode, fallbackColor: string = colors.textSecondary) {
   return function Icon({ size = 20, color = fallbackColor }: LineIconProps) {
@@ -14,21 +17,7 @@ function icon(draw: () => React.ReactNode, fallbackColor: string = colors.textSe
   };
 }
 
-export const SearchIcon = icon(() => (
-  <>
-    <Circle cx={11} cy={11} r={6.5} />
-    <Path d="M16 16l4.5 4.5" strokeLinecap="round" />
-  </>
-));
-
 export const ChevronDownIcon = icon(() => <Path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />);
-
-export const CheckCircleIcon = icon(() => (
-  <>
-    <Circle cx={12} cy={12} r={9} />
-    <Path d="M8 12.5l2.7 2.7L16.5 9.5" strokeLinecap="round" strokeLinejoin="round" />
-  </>
-));
 
 export const CopyIcon = icon(() => (
   <>

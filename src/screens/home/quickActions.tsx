@@ -4,9 +4,9 @@ import { DoubleSchemeScreen } from '../double_scheme/DoubleSchemeScreen';
 import { DpsScreen } from '../dps/DpsScreen';
 import { AddMoneyBottomSheet } from './AddMoneySheet';
 import { BankTransferBottomSheet } from './BankTransferSheet';
-import { comingSoon } from './comingSoon';
 import { RepayLoanBottomSheet } from './RepayLoanBottomSheet';
 import { handleLoanApplyTap } from './runLoanGate';
+import { WalletDetailsBottomSheet } from '../wallet/WalletDetailsBottomSheet';
 import { WithdrawBottomSheet } from './WithdrawSheet';
 
 /** The dashboard's nine quick actions, in grid order. */
@@ -29,7 +29,7 @@ export const quickActionHandlers: Record<QuickActionId, () => void> = {
   applyLoan: () => handleLoanApplyTap(),
   repayLoan: () => RepayLoanBottomSheet.show(),
   addMoney: () => AddMoneyBottomSheet.show(),
-  myWallet: comingSoon,
+  myWallet: () => WalletDetailsBottomSheet.show(),
   bankTransfer: () => BankTransferBottomSheet.show(),
   withdraw: () => WithdrawBottomSheet.show(),
   securityDeposit: () => void push(<SecurityDepositScreen />),

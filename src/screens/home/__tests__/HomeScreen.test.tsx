@@ -194,28 +194,12 @@ describe('rows to the dashboard', () => {
 });
 
 describe('quick actions', () => {
-  test('actions not built yet are dimmed, disabled for accessibility, and only tell "Coming soon"', async () => {
-    await h.newMember();
-    openHome();
-    const waiting = ['myWallet'];
-    const labels = ['My Wallet'];
-    for (const [i, id] of waiting.entries()) {
-      const action = screen.getByTestId(`quick-action-${id}`);
-      expect(within(action).getByRole('button', { name: labels[i] }).props.accessibilityState).toEqual({ disabled: true });
-      fireEvent.press(action);
-      expect(snackBars.current()).toMatchObject({ text: 'Coming soon', kind: 'info' });
-      act(() => snackBars.hide());
-      // Nothing opened over the dashboard.
-      expect(navigator.layers()).toHaveLength(1);
-    }
-    expect(screen.getByRole('button', { name: 'Apply Loan' }).props.accessibilityState?.disabled).toBeFalsy();
-  });
-
   test.each([
     ['addMoney', 'add-money-sheet'],
     ['bankTransfer', 'bank-transfer-sheet'],
     ['withdraw', 'withdraw-sheet'],
     ['repayLoan', 'repay-sheet'],
+    ['myWallet', 'wallet-details-sheet'],
   ])('%s opens its sheet over the dashboard', async (id, sheet) => {
     await h.newMember();
     const ip = jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
@@ -249,15 +233,6 @@ describe('quick actions', () => {
     expect(navigator.layers()).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.layers()).toHaveLength(1);
-  });
-
-  test('"Coming soon" in Bengali', async () => {
-    await h.newMember();
-    LocalizationService.currentLanguage.value = 'bn';
-    openHome();
-    expect(within(screen.getByTestId('quick-action-repayLoan')).getByRole('button', { name: 'লোন পরিশোধ করুন' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('quick-action-myWallet'));
-    expect(snackBars.current()?.text).toBe('শীঘ্রই আসছে');
   });
 });
 

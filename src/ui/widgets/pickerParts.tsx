@@ -1,9 +1,29 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Circle, Path } from 'react-native-svg';
+
 import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
-import { noFocusRing } from '../../ui/widgets/noFocusRing';
-import { CheckCircleIcon, SearchIcon } from './moneyIcons';
+import { LineIcon, type LineIconProps } from './LineIcon';
+import { noFocusRing } from './noFocusRing';
+
+export function SearchIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
+  return (
+    <LineIcon size={size} color={color}>
+      <Circle cx={11} cy={11} r={6.5} />
+      <Path d="M16 16l4.5 4.5" strokeLinecap="round" />
+    </LineIcon>
+  );
+}
+
+export function CheckCircleIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
+  return (
+    <LineIcon size={size} color={color}>
+      <Circle cx={12} cy={12} r={9} />
+      <Path d="M8 12.5l2.7 2.7L16.5 9.5" strokeLinecap="round" strokeLinejoin="round" />
+    </LineIcon>
+  );
+}
 
 /** The one-line search field of the pickers: filled grey, an indigo line while focused. */
 export function PickerSearchField({ hint, onChangeText }: { hint: string; onChangeText: (text: string) => void }) {
