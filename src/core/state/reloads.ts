@@ -1,3 +1,8 @@
+/**
+ * Every member reload (history families, balances, linked accounts, portfolio) in one file, because they
+ * share the run guard, the row readers and the merge into one history. It is past 400 lines: the history
+ * families are the natural next file to lift out.
+ */
 import { backend } from '../backend/client';
 import { errorText, query } from '../backend/query';
 import { optionalNumber, requiredNumber, type Row } from '../backend/rows';

@@ -1,3 +1,8 @@
+/**
+ * The identity verification page: its four looks, the capture steps and the submission in order. Past 400
+ * lines because the looks share one form state; the capture tiles and the type sheets are the next pieces
+ * to lift into components beside it.
+ */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,7 @@
+/**
+ * The repayment sheet: loan choice, amount checks and the one repayment call. Past 400 lines; its checks
+ * and the submit belong in a pure helper and a `use…` hook beside it, as the sign-in form does.
+ */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
