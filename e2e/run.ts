@@ -1,7 +1,8 @@
 /**
  * Runs the browser tests: starts a seeded in-memory local backend on a free
  * port, exports the web app against it, serves the build, then runs every
- * e2e/tests/*.test.ts file with Node's test runner.
+ * e2e/tests/*.test.ts file (or those named on the command line) with Node's
+ * test runner.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -59,8 +60,11 @@ async function main(): Promise<number> {
   const { url, server } = await serveStatic(outDir);
   env.E2E_APP_URL = url;
 
+  // `npm run test:e2e -- money loans` runs only the files whose names hold one of the words.
+  const only = process.argv.slice(2);
   const files = readdirSync(join(root, 'e2e', 'tests'))
     .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
     .sort()
     .map((f) => join('e2e', 'tests', f));
 
