@@ -34,3 +34,4 @@ export * from './widgets/SchemeIcons';
 export { showComingSoon } from './comingSoon';
 export { NotDueSheet } from './widgets/NotDueSheet';
 export { ClaimConfirmSheet } from './widgets/ClaimConfirmSheet';
+export { GalleryPermissionSheet, showGalleryPermissionSheet } from './widgets/GalleryPermissionSheet';
