@@ -133,8 +133,9 @@ describe('insert', () => {
       'user_bank_transfer_info',
       'user_addmoney_requests',
       'user_wallet_link_cardorbank',
-      'user_guarantor_info',
     ].map((t): Case => [t, 'A', 'own row', true, withUser(t, MEMBER_ID)]),
+    // Guarantors go in only with the whole profile completion (submit_profile_completion).
+    ['user_guarantor_info', 'A', 'own row', false, withUser('user_guarantor_info', MEMBER_ID)],
     // An operator is a member too: its own requests go in like anyone's.
     ['user_withdraw_requests', 'OP', 'own row', true, withUser('user_withdraw_requests', OPERATOR_ID)],
     // Another member's id.
@@ -397,7 +398,22 @@ describe('membership submissions', () => {
     };
   }
 
-  test.each(Object.entries(tables))('%s: upsert inserts, then merges on user_id while not approved', async (table, fields) => {
+  // The profile completion is stored by submit_profile_completion only: members write the table not at all.
+  const refusal = (table: string) =>
+    table === 'user_additional_info' ? /permission denied for table user_additional_info/ : /row-level security/;
+  const upserted = Object.entries(tables).filter(([table]) => table !== 'user_additional_info');
+
+  test('user_additional_info: a direct upsert of the own row is refused', async () => {
+    const row = upsert('user_additional_info', { user_id: BORROWER_ID, ...tables.user_additional_info, status: 'pending' });
+    const result = await probe(db, B, row.sql, row.params, {
+      sql: 'select 1 from public.user_additional_info where user_id = $1',
+      params: [BORROWER_ID],
+    });
+    expect(result.error).toMatch(refusal('user_additional_info'));
+    expect(result.after).toEqual([]);
+  });
+
+  test.each(upserted)('%s: upsert inserts, then merges on user_id while not approved', async (table, fields) => {
     const first = upsert(table, { user_id: BORROWER_ID, ...fields, status: 'pending' });
     await db.exec('begin');
     try {
@@ -420,9 +436,9 @@ describe('membership submissions', () => {
   test.each(Object.keys(tables))('%s: a submission cannot approve itself or go in for someone else', async (table) => {
     const fields = tables[table as keyof typeof tables];
     const selfApproved = upsert(table, { user_id: BORROWER_ID, ...fields, status: 'approved' });
-    expect((await probe(db, B, selfApproved.sql, selfApproved.params)).error).toMatch(/row-level security/);
+    expect((await probe(db, B, selfApproved.sql, selfApproved.params)).error).toMatch(refusal(table));
     const forOther = upsert(table, { user_id: OPERATOR_ID, ...fields, status: 'pending' });
-    expect((await probe(db, B, forOther.sql, forOther.params)).error).toMatch(/row-level security/);
+    expect((await probe(db, B, forOther.sql, forOther.params)).error).toMatch(refusal(table));
   });
 
   test.each(Object.keys(tables))('%s: an approved submission cannot be replaced', async (table) => {
@@ -432,7 +448,7 @@ describe('membership submissions', () => {
       sql: `select status from public.${table} where user_id = $1`,
       params: [MEMBER_ID],
     });
-    expect(result.error).toMatch(/row-level security/);
+    expect(result.error).toMatch(refusal(table));
     expect(result.after).toEqual([{ status: 'approved' }]);
   });
 });

@@ -263,20 +263,27 @@ describe('membership upsert', () => {
   test('merges on user_id while pending and is refused once approved', async () => {
     const row = {
       user_id: BORROWER_ID,
-      address: 'Dhaka',
-      occupation: 'Farmer',
-      emergency_contact: '1',
-      monthly_income: 100,
+      name: 'Karim Hossain',
+      email: 'borrower@orvane.local',
+      phone: '01811000000',
       status: 'pending',
     };
-    expect((await B.from('user_additional_info').upsert(row)).error).toBeNull();
-    expect((await B.from('user_additional_info').upsert({ ...row, address: 'Sylhet' })).error).toBeNull();
-    const { data } = await B.from('user_additional_info').select('address, status').eq('user_id', BORROWER_ID);
-    expect(data).toEqual([{ address: 'Sylhet', status: 'pending' }]);
+    expect((await B.from('user_verification_info').upsert(row)).error).toBeNull();
+    expect((await B.from('user_verification_info').upsert({ ...row, name: 'Karim H.' })).error).toBeNull();
+    const { data } = await B.from('user_verification_info').select('name, status').eq('user_id', BORROWER_ID);
+    expect(data).toEqual([{ name: 'Karim H.', status: 'pending' }]);
 
-    await service.from('user_additional_info').update({ status: 'approved' }).eq('user_id', BORROWER_ID);
-    const refused = await B.from('user_additional_info').upsert({ ...row, address: 'Khulna' });
+    await service.from('user_verification_info').update({ status: 'approved' }).eq('user_id', BORROWER_ID);
+    const refused = await B.from('user_verification_info').upsert({ ...row, name: 'Someone Else' });
     expect(refused.error?.code).toBe('42501');
+  });
+
+  test('the profile completion is not upserted directly: submit_profile_completion stores it', async () => {
+    const row = { user_id: BORROWER_ID, address: 'Dhaka', occupation: 'Farmer', emergency_contact: '1', status: 'pending' };
+    const refused = await B.from('user_additional_info').upsert(row);
+    expect(refused.error?.code).toBe('42501');
+    const { data } = await service.from('user_additional_info').select('user_id').eq('user_id', BORROWER_ID);
+    expect(data).toEqual([]);
   });
 });
 

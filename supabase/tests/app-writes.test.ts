@@ -1,7 +1,8 @@
 /**
  * Every direct table write the app makes, with the columns and values its screens send,
  * through supabase-js as a freshly signed-up member: each must go in (and read back with
- * the types the reloads expect), and the one-row-per-member submissions must merge.
+ * the types the reloads expect), and the one-row-per-member submissions must merge. The
+ * profile completion is the one write that goes through a procedure instead.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../server/index';
@@ -142,21 +143,6 @@ describe('member inserts, as the screens send them (no row asked back)', () => {
         details: 'TQ4x7mJ1sZ8Jm3c9wVh2fFz2p7aN5d6kLq',
       }),
     ],
-    [
-      'a guarantor with a passport (no back image, no e-mail)',
-      'user_guarantor_info',
-      (id) => ({
-        user_id: id,
-        name: 'Abdul Karim',
-        relationship: 'Business Partner',
-        phone: '01812345678',
-        email: null,
-        doc_type: 'Passport',
-        front_doc_url: `http://x/${id}/guarantor_0_front_1.jpg`,
-        back_doc_url: null,
-        photo_url: `http://x/${id}/guarantor_0_photo_1.jpg`,
-      }),
-    ],
   ];
 
   test.each(cases)('%s goes in and reads back as sent', async (_what, table, make) => {
@@ -216,7 +202,7 @@ describe('uploads, with the object names the screens make', () => {
   });
 });
 
-describe('the three membership submissions (upsert on user_id, no conflict column named)', () => {
+describe('the verification and activation submissions (upsert on user_id, no conflict column named)', () => {
   type Case = [table: string, first: (id: string) => Record<string, unknown>, again: Record<string, unknown>];
   const cases: Case[] = [
     [
@@ -254,18 +240,6 @@ describe('the three membership submissions (upsert on user_id, no conflict colum
       }),
       { payment_type: 'Crypto', fiat_method: null },
     ],
-    [
-      'user_additional_info',
-      (id) => ({
-        user_id: id,
-        address: 'Mirpur 10, Dhaka',
-        occupation: 'Teacher',
-        emergency_contact: '01612345678',
-        monthly_income: 0,
-        status: 'pending',
-      }),
-      { monthly_income: 32000.5 },
-    ],
   ];
 
   test.each(cases)('%s: submitted, resubmitted after a rejection, refused once approved', async (table, first, again) => {
@@ -286,6 +260,67 @@ describe('the three membership submissions (upsert on user_id, no conflict colum
     const refused = await member.client.from(table).upsert(row);
     expect(refused.error?.code).toBe('42501');
     expect((await status()).data).toEqual({ status: 'approved' });
+  });
+});
+
+describe('the profile completion (uploads first, then one procedure call)', () => {
+  const bucket = 'user_guarantor_documentandimage';
+  const upload = async (name: string) => {
+    const path = `${member.id}/${name}`;
+    const up = await member.client.storage
+      .from(bucket)
+      .upload(path, new Uint8Array([0xff, 0xd8, 0xff]), { contentType: 'image/jpeg' });
+    expect(up.error).toBeNull();
+    return member.client.storage.from(bucket).getPublicUrl(path).data.publicUrl;
+  };
+
+  test('stores both guarantors in list order and the profile as pending; direct writes are refused', async () => {
+    const ms = 1767225609999;
+    const guarantors = [
+      {
+        name: 'Abdul Karim',
+        relationship: 'Business Partner',
+        phone: '01812345678',
+        email: null,
+        doc_type: 'Passport',
+        front_doc_url: await upload(`guarantor_0_front_${ms}.jpg`),
+        back_doc_url: null,
+        photo_url: await upload(`guarantor_0_photo_${ms}.jpg`),
+      },
+      {
+        name: 'Salma Begum',
+        relationship: 'Sibling',
+        phone: '01712000000',
+        email: 'salma@example.com',
+        doc_type: 'National ID',
+        front_doc_url: await upload(`guarantor_1_front_${ms}.jpg`),
+        back_doc_url: await upload(`guarantor_1_back_${ms}.jpg`),
+        photo_url: await upload(`guarantor_1_photo_${ms}.jpg`),
+      },
+    ];
+    const { error } = await member.client.rpc('submit_profile_completion', {
+      p_address: 'Mirpur 10, Dhaka',
+      p_occupation: 'Teacher',
+      p_emergency_contact: '01612345678',
+      p_monthly_income: 32000.5,
+      p_guarantors: guarantors,
+    });
+    expect(error).toBeNull();
+    const rows = await member.client.from('user_guarantor_info').select('*').eq('user_id', member.id).order('created_at');
+    expect(rows.data).toEqual([expect.objectContaining(guarantors[0]), expect.objectContaining(guarantors[1])]);
+    const info = await member.client
+      .from('user_additional_info')
+      .select('status, monthly_income')
+      .eq('user_id', member.id)
+      .single();
+    expect(info.data).toEqual({ status: 'pending', monthly_income: 32000.5 });
+
+    const direct = await member.client.from('user_guarantor_info').insert({ ...guarantors[0], user_id: member.id });
+    expect(direct.error?.code).toBe('42501');
+    const upsert = await member.client
+      .from('user_additional_info')
+      .upsert({ user_id: member.id, address: 'x', status: 'pending' });
+    expect(upsert.error?.code).toBe('42501');
   });
 });
 
