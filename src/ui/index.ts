@@ -26,6 +26,9 @@ export const showDialog = <T = unknown>(dialog: ReactElement, options?: DialogOp
   navigator.showDialog<T>(dialog, options);
 export { SearchField } from './widgets/SearchField';
 export { SummaryCard } from './widgets/SummaryCard';
+export { SchemeListPage } from './widgets/SchemeListPage';
+export { SchemeProgressCard } from './widgets/SchemeProgressCard';
+export { SchemeAmountField, SchemeFormSheet } from './widgets/SchemeFormSheet';
 export { StatusChip, StatusBox } from './widgets/SchemeStatus';
 export { LabelValueRow, RowDivider } from './widgets/LabelValueRow';
 export { NoticeSheet, IconCircle } from './widgets/NoticeSheet';

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { byLanguage, currencySymbol, tr, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { colors, schemeColors, useTheme } from '../../core/theme';
-import { AppTextField, LabelValueRow, PrimaryButton, RowDivider, RowsBox, StarIcon } from '../../ui';
+import { LabelValueRow, PrimaryButton, RowDivider, RowsBox, SchemeAmountField, SchemeFormSheet, StarIcon } from '../../ui';
 import { useCreateDoubleScheme } from './useCreateDoubleScheme';
 
 /**
@@ -17,71 +17,58 @@ export function CreateDoubleSchemeSheet() {
   const form = useCreateDoubleScheme();
   const symbol = currencySymbol();
   return (
-    <View style={[theme.sheet, styles.sheet]} testID="create-double-sheet">
-      <View style={styles.handle} />
-      <Text style={[styles.title, theme.fontFamily(700)]}>{tr('create_double_scheme_btn')}</Text>
-      <View style={styles.divider} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <RowsBox>
-          <AppTextField
-            label={tr('double_amount_label')}
-            labelEnd={<Text style={[styles.min, theme.fontFamily(500)]}>{byLanguage('Min $1,000', 'সর্বনিম্ন ৳১,০০০')}</Text>}
-            leading={<Text style={[styles.prefix, theme.fontFamily(700)]}>{symbol}</Text>}
-            value={form.text}
-            onChangeText={form.changeText}
-            placeholder="1000.00"
-            keyboardType="decimal-pad"
-            testID="double-amount"
-          />
-        </RowsBox>
-        <Text style={[styles.section, theme.fontFamily(600)]}>{tr('double_duration_label')}</Text>
-        <View style={styles.banner}>
-          <StarIcon size={20} color={schemeColors.warning} />
-          <Text style={[styles.bannerText, theme.fontFamily(600)]}>
-            {byLanguage(
-              'Fixed Tenure: 5 Years (60 Months) - Double Return!',
-              'নির্দিষ্ট মেয়াদ: ৫ বছর (৬০ মাস) - ৫ বছরে টাকা দ্বিগুণ!',
-            )}
-          </Text>
-        </View>
-        <RowsBox>
-          <LabelValueRow label={tr('double_amount_label')} value={symbol + formatAmount(form.amount, 0)} />
-          <LabelValueRow label={tr('double_duration_label')} value="5 Years (60 Months)" />
-          <LabelValueRow
-            label={byLanguage('Profit Return Rate', 'মুনাফার হার')}
-            value="100% Total Profit (2x Money)"
-            bold
-            valueColor={schemeColors.active}
-          />
-          <RowDivider />
-          <LabelValueRow
-            label={tr('double_maturity_amount')}
-            value={symbol + formatAmount(2 * form.amount, 0)}
-            bold
-            valueColor={colors.primary}
-          />
-        </RowsBox>
-      </ScrollView>
-      <View style={styles.footer}>
+    <SchemeFormSheet
+      title={tr('create_double_scheme_btn')}
+      testID="create-double-sheet"
+      footer={
         <PrimaryButton
           label={tr('create_double_scheme_btn')}
           busy={form.isBusy}
           onPress={() => void form.submit()}
           testID="double-submit"
         />
+      }
+    >
+      <RowsBox>
+        <SchemeAmountField
+          label={tr('double_amount_label')}
+          minimumText={byLanguage('Min $1,000', 'সর্বনিম্ন ৳১,০০০')}
+          symbol={symbol}
+          value={form.text}
+          onChangeText={form.changeText}
+          placeholder="1000.00"
+          testID="double-amount"
+        />
+      </RowsBox>
+      <Text style={[styles.section, theme.fontFamily(600)]}>{tr('double_duration_label')}</Text>
+      <View style={styles.banner}>
+        <StarIcon size={20} color={schemeColors.warning} />
+        <Text style={[styles.bannerText, theme.fontFamily(600)]}>
+          {byLanguage('Fixed Tenure: 5 Years (60 Months) - Double Return!', 'নির্দিষ্ট মেয়াদ: ৫ বছর (৬০ মাস) - ৫ বছরে টাকা দ্বিগুণ!')}
+        </Text>
       </View>
-    </View>
+      <RowsBox>
+        <LabelValueRow label={tr('double_amount_label')} value={symbol + formatAmount(form.amount, 0)} />
+        <LabelValueRow label={tr('double_duration_label')} value="5 Years (60 Months)" />
+        <LabelValueRow
+          label={byLanguage('Profit Return Rate', 'মুনাফার হার')}
+          value="100% Total Profit (2x Money)"
+          bold
+          valueColor={schemeColors.active}
+        />
+        <RowDivider />
+        <LabelValueRow
+          label={tr('double_maturity_amount')}
+          value={symbol + formatAmount(2 * form.amount, 0)}
+          bold
+          valueColor={colors.primary}
+        />
+      </RowsBox>
+    </SchemeFormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 10, flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginBottom: 12 },
-  title: { fontSize: 18, color: colors.textPrimary, paddingHorizontal: 20, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: colors.border },
-  body: { padding: 20, paddingBottom: 8 },
-  min: { fontSize: 12, color: colors.textSecondary },
-  prefix: { fontSize: 16, color: colors.textPrimary },
   section: { fontSize: 14, color: colors.textPrimary, marginBottom: 8 },
   banner: {
     flexDirection: 'row',
@@ -93,5 +80,4 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   bannerText: { flex: 1, fontSize: 13, color: schemeColors.due },
-  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbol, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { colors, schemeColors, useTheme } from '../../core/theme';
-import { AppTextField, LabelValueRow, RowDivider, RowsBox } from '../../ui';
+import { AppTextField, LabelValueRow, RowDivider, RowsBox, SchemeFormSheet } from '../../ui';
 import { FDR_MINIMUM, FDR_TERMS, fdrPreview } from './fdrFigures';
 import { useCreateFdr } from './useCreateFdr';
 
@@ -60,48 +60,10 @@ export function CreateFdrSheet() {
   const symbol = currencySymbol();
   const preview = fdrPreview(form.amount, form.months);
   return (
-    <View style={[theme.sheet, styles.sheet]} testID="create-fdr-sheet">
-      <View style={styles.handle} />
-      <Text style={[styles.title, theme.fontFamily(700)]}>Create Fixed Deposit (FDR)</Text>
-      <View style={styles.divider} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <RowsBox>
-          <View style={styles.amountHead}>
-            <Text style={[styles.cardLabel, theme.fontFamily(600)]}>FDR Investment Amount</Text>
-            <Text style={[styles.available, theme.fontFamily(500)]}>
-              {'Available: ' + symbol + formatAmount(form.balance, 0)}
-            </Text>
-          </View>
-          <AppTextField
-            value={form.text}
-            onChangeText={form.setText}
-            placeholder="Enter amount (min $1000)"
-            keyboardType="number-pad"
-            error={form.error}
-            testID="fdr-amount"
-          />
-        </RowsBox>
-        <RowsBox>
-          <Text style={[styles.cardLabel, styles.termLabel, theme.fontFamily(600)]}>Choose FDR Duration</Text>
-          <TermPicker months={form.months} onChange={form.setMonths} />
-        </RowsBox>
-        {form.amount >= FDR_MINIMUM && (
-          <RowsBox style={styles.preview}>
-            <LabelValueRow label="Duration Lock" value={`${form.months} Months`} />
-            <LabelValueRow label="Annual Payout Rate (APY)" value="10%" />
-            <LabelValueRow label="Monthly Profit" value={symbol + formatAmount(preview.monthly, 2) + '/mo'} />
-            <LabelValueRow label="Total Payout Profit" value={symbol + formatAmount(preview.total, 2)} />
-            <RowDivider />
-            <LabelValueRow
-              label="Maturity Payout"
-              value={symbol + formatAmount(preview.maturity, 2)}
-              bold
-              valueColor={schemeColors.maturity}
-            />
-          </RowsBox>
-        )}
-      </ScrollView>
-      <View style={styles.footer}>
+    <SchemeFormSheet
+      title="Create Fixed Deposit (FDR)"
+      testID="create-fdr-sheet"
+      footer={
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !form.canSubmit, busy: form.isBusy }}
@@ -116,17 +78,46 @@ export function CreateFdrSheet() {
             <Text style={[styles.submitText, theme.fontFamily(700)]}>Create FDR Now</Text>
           )}
         </Pressable>
-      </View>
-    </View>
+      }
+    >
+      <RowsBox>
+        <View style={styles.amountHead}>
+          <Text style={[styles.cardLabel, theme.fontFamily(600)]}>FDR Investment Amount</Text>
+          <Text style={[styles.available, theme.fontFamily(500)]}>{'Available: ' + symbol + formatAmount(form.balance, 0)}</Text>
+        </View>
+        <AppTextField
+          value={form.text}
+          onChangeText={form.setText}
+          placeholder="Enter amount (min $1000)"
+          keyboardType="number-pad"
+          error={form.error}
+          testID="fdr-amount"
+        />
+      </RowsBox>
+      <RowsBox>
+        <Text style={[styles.cardLabel, styles.termLabel, theme.fontFamily(600)]}>Choose FDR Duration</Text>
+        <TermPicker months={form.months} onChange={form.setMonths} />
+      </RowsBox>
+      {form.amount >= FDR_MINIMUM && (
+        <RowsBox style={styles.preview}>
+          <LabelValueRow label="Duration Lock" value={`${form.months} Months`} />
+          <LabelValueRow label="Annual Payout Rate (APY)" value="10%" />
+          <LabelValueRow label="Monthly Profit" value={symbol + formatAmount(preview.monthly, 2) + '/mo'} />
+          <LabelValueRow label="Total Payout Profit" value={symbol + formatAmount(preview.total, 2)} />
+          <RowDivider />
+          <LabelValueRow
+            label="Maturity Payout"
+            value={symbol + formatAmount(preview.maturity, 2)}
+            bold
+            valueColor={schemeColors.maturity}
+          />
+        </RowsBox>
+      )}
+    </SchemeFormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 10, flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginBottom: 12 },
-  title: { fontSize: 18, color: colors.textPrimary, paddingHorizontal: 20, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: colors.border },
-  body: { padding: 20, paddingBottom: 8 },
   amountHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8, gap: 8 },
   cardLabel: { fontSize: 14, color: colors.textPrimary },
   termLabel: { marginBottom: 8 },
@@ -137,7 +128,6 @@ const styles = StyleSheet.create({
   menu: { marginTop: 6, borderRadius: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.white },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
   preview: { backgroundColor: schemeColors.successSoft },
-  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
   submit: { backgroundColor: colors.secondary, borderRadius: 12, paddingVertical: 15, alignItems: 'center' },
   submitOff: { backgroundColor: colors.handle },
   submitText: { color: colors.white, fontSize: 16 },
