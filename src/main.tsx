@@ -9,7 +9,7 @@ import { LocalizationService } from './core/localization';
 import { useObservable } from './core/state/observable';
 import { AppTheme, ThemeContext, colors } from './core/theme';
 import { loadAppFonts } from './core/theme/fonts';
-import { showFirstPage, startRootRoute } from './rootRoute';
+import { loadPage, showFirstPage, startRootRoute } from './rootRoute';
 import { UiHost } from './ui';
 
 /** What start-up learnt before the first frame. */
@@ -47,14 +47,17 @@ export function MyApp() {
 }
 
 /**
- * Start-up, in order: language, backend client (with the stored session), fonts, then the root.
- * Nothing here waits on the network: in the browser the font step only declares the faces.
+ * Start-up, in order: language, backend client (with the stored session), fonts, the first
+ * page's code, then the root. In the browser the font step only declares the faces, and the
+ * first page's code is the one wait on the network: a stored session fetches the shell's file
+ * here, so the root draws it at once (if the fetch fails, the root shows it when a retry lands).
  */
 export async function main(): Promise<void> {
   await LocalizationService.init();
   await initializeBackend();
   startup.hasSession = hasStoredSession();
   await loadAppFonts();
+  await loadPage(startup.hasSession ? 'signedIn' : 'signedOut').catch(() => undefined);
   registerRootComponent(MyApp);
 }
 

@@ -2,22 +2,71 @@ import type { ReactElement } from 'react';
 
 import { memberRoute, type MemberRoute } from './core/auth/memberRoute';
 import { backend } from './core/backend/client';
-import { appState } from './core/state/MockAppState';
+import { loadSignedInPart } from './loadSignedInPart';
 import { debugPrint } from './platform/debug';
 import { LoginScreen } from './screens/auth/LoginScreen';
-import { MainNavigationScreen } from './screens/main_navigation_screen/MainNavigationScreen';
+import type * as SignedInPart from './signedInPart';
 import { navigator } from './ui';
 
-/** The page that starts each part of the app. */
-function pageFor(route: MemberRoute): ReactElement {
-  return route === 'signedIn' ? <MainNavigationScreen /> : <LoginScreen />;
+/**
+ * The sign-in page comes with the start-up code; the signed-in part (the
+ * shell, every tab, the operator's panel, the member's state) is a file of its
+ * own in the browser, so a member on a slow link sees sign-in without waiting
+ * for pages they have not reached. It is fetched before the first frame when a
+ * session is stored (main.tsx), else once sign-in is up. On the phone it is
+ * all one bundle and the load answers at once.
+ */
+let signedInPart: typeof SignedInPart | null = null;
+let signedInLoading: Promise<typeof SignedInPart> | null = null;
+
+/** Fetches the code of `route`'s first page (once; after a failed fetch the next call tries again). */
+export function loadPage(route: MemberRoute): Promise<void> {
+  if (route === 'signedOut' || signedInPart) return Promise.resolve();
+  signedInLoading ??= loadSignedInPart().then(
+    (part) => (signedInPart = part),
+    (error: unknown) => {
+      signedInLoading = null;
+      throw error;
+    },
+  );
+  return signedInLoading.then(() => undefined);
+}
+
+/** The page that starts `route`'s part of the app, if its code is here. */
+function pageFor(route: MemberRoute): ReactElement | null {
+  if (route === 'signedOut') return <LoginScreen />;
+  return signedInPart && <signedInPart.MainNavigationScreen />;
+}
+
+/** How long to wait before fetching the page's code again after the connection failed. */
+const RETRY_MS = 3000;
+/** Counts the requests to show a page: one whose code arrives after a later request is dropped. */
+let shows = 0;
+
+/**
+ * Replaces the stack with `route`'s first page if `when()` holds: at once
+ * when its code is here, else when it arrives (the page before stays until
+ * then, and a failed fetch is tried again), unless a later request came first.
+ */
+function showPage(route: MemberRoute, when: () => boolean): void {
+  const page = pageFor(route);
+  if (page) {
+    if (when()) navigator.replaceAll(page);
+    return;
+  }
+  const show = ++shows;
+  const retry = () => show === shows && showPage(route, when);
+  loadPage(route).then(retry, (error: unknown) => {
+    debugPrint('Could not fetch the page: ', error);
+    setTimeout(retry, RETRY_MS);
+  });
 }
 
 /** Shows the first page for `route` (on an empty stack only) and records the route, without telling its listeners. */
 export function showFirstPage(route: MemberRoute): void {
   // The root's listener is not attached yet, so this assignment shows nothing by itself.
   memberRoute.value = route;
-  if (navigator.layers().length === 0) navigator.replaceAll(pageFor(route));
+  showPage(route, () => navigator.layers().length === 0);
 }
 
 /**
@@ -29,21 +78,35 @@ export function showFirstPage(route: MemberRoute): void {
  * Only `SIGNED_OUT` is read: `SIGNED_IN` repeats whenever a browser tab
  * regains focus, and the password reset opens and closes a session of its own
  * while the member is on the sign-in page.
+ *
+ * Once the first page is up, the signed-in part's code is fetched, so a
+ * sign-in opens the shell without a wait.
  */
 export function startRootRoute(): () => void {
-  const stopRoute = memberRoute.listen(() => navigator.replaceAll(pageFor(memberRoute.value)));
+  const stopRoute = memberRoute.listen(() => {
+    shows++;
+    showPage(memberRoute.value, () => true);
+  });
   const { data } = backend().auth.onAuthStateChange((event) => {
     if (event !== 'SIGNED_OUT') return;
     // Out of the client's auth callback; and an own sign-out has set the route by the time this runs.
     setTimeout(() => {
       if (memberRoute.value !== 'signedIn') return;
       debugPrint('Session ended; returning to sign-in');
-      appState.resetForSignOut();
+      // No state to reset when the signed-in part never arrived.
+      signedInPart?.appState.resetForSignOut();
       memberRoute.value = 'signedOut';
     }, 0);
+  });
+  // After the frame that draws the first page, so its fetch and set-up never hold that frame back.
+  let prefetch: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    prefetch = setTimeout(() => loadPage('signedIn').catch(() => undefined), 0);
   });
   return () => {
     stopRoute();
     data.subscription.unsubscribe();
+    cancelAnimationFrame(frame);
+    clearTimeout(prefetch);
   };
 }

@@ -5,6 +5,7 @@ import { initializeBackend } from '../core/backend/client';
 import { LocalizationService } from '../core/localization';
 import { useTheme } from '../core/theme';
 import { MyApp, startup } from '../main';
+import { loadPage } from '../rootRoute';
 import { navigator } from '../ui';
 
 // The first-screen choice is what is under test here, not the screens themselves.
@@ -32,6 +33,8 @@ beforeAll(async () => {
   };
   const client = await initializeBackend({ storage, followAppState: false });
   client.auth.stopAutoRefresh();
+  // As start-up does before the root: the shell's code is at hand.
+  await loadPage('signedIn');
 });
 
 beforeEach(() => {

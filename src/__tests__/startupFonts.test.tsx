@@ -4,6 +4,8 @@ import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 import { appFonts, certificateFonts, loadAppFonts, loadCertificateFonts } from '../core/theme/fonts';
+import { hasStoredSession } from '../core/backend/client';
+import { loadSignedInPart } from '../loadSignedInPart';
 import { main, startup } from '../main';
 import { navigator } from '../ui';
 
@@ -12,7 +14,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 // No backend client: the font step is what is under test.
 jest.mock('../core/backend/client', () => ({
   initializeBackend: jest.fn(async () => undefined),
-  hasStoredSession: () => false,
+  hasStoredSession: jest.fn(() => false),
   backend: () => ({ auth: { onAuthStateChange: () => ({ data: { subscription: { unsubscribe: () => undefined } } }) } }),
 }));
 jest.mock('../screens/auth/LoginScreen', () => ({
@@ -21,6 +23,9 @@ jest.mock('../screens/auth/LoginScreen', () => ({
     return <T testID="login-screen">login</T>;
   },
 }));
+
+// The shell's code, which a stored session fetches before the root.
+jest.mock('../loadSignedInPart', () => ({ loadSignedInPart: jest.fn() }));
 
 const loadAsync = Font.loadAsync as jest.Mock;
 const register = registerRootComponent as jest.Mock;
@@ -94,6 +99,29 @@ describe('start-up and fonts', () => {
     register.mockImplementation(() => order.push('root'));
     await main();
     expect(order).toEqual([`fonts:${Object.keys(appFonts).join(',')}`, 'root']);
+  });
+
+  test('with a stored session the shell’s code is here before the root, so the first frame draws the shell', async () => {
+    onPlatform('web');
+    (hasStoredSession as jest.Mock).mockReturnValueOnce(true);
+    let arrive = () => undefined as void;
+    const Shell = () => {
+      const { Text: T } = jest.requireActual('react-native');
+      return <T testID="main-navigation-screen">shell</T>;
+    };
+    (loadSignedInPart as jest.Mock).mockReturnValueOnce(
+      new Promise((ok) => (arrive = () => ok({ MainNavigationScreen: Shell, appState: {} }))),
+    );
+    const started = main();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(register).not.toHaveBeenCalled();
+
+    arrive();
+    await started;
+    expect(register).toHaveBeenCalledTimes(1);
+    const Root = register.mock.calls[0][0];
+    render(<Root />);
+    expect(screen.getByTestId('main-navigation-screen')).toBeTruthy();
   });
 });
 
