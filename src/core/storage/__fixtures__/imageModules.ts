@@ -56,10 +56,33 @@ export const pickerAnswers: { next: PickerAsset | null | Error } = { next: null 
 /** Whether the camera may be used, as the next permission request answers. */
 export const cameraPermission = { granted: true };
 
+/**
+ * The gallery permission as the picker reports it. A request, while the
+ * system may still ask, turns it to `grantOnRequest`; `requests` counts the prompts.
+ */
+export const galleryPermission = { granted: true, canAskAgain: true, grantOnRequest: true, requests: 0 };
+
+function galleryResponse() {
+  const { granted, canAskAgain } = galleryPermission;
+  return {
+    granted,
+    canAskAgain,
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+    accessPrivileges: granted ? 'all' : 'none',
+  };
+}
+
 export function imagePickerModule() {
   return {
     CameraType: { front: 'front', back: 'back' },
     requestCameraPermissionsAsync: jest.fn(async () => ({ granted: cameraPermission.granted })),
+    getMediaLibraryPermissionsAsync: jest.fn(async () => galleryResponse()),
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => {
+      galleryPermission.requests += 1;
+      if (galleryPermission.canAskAgain) galleryPermission.granted = galleryPermission.grantOnRequest;
+      return galleryResponse();
+    }),
     launchCameraAsync: jest.fn(async () => {
       const next = pickerAnswers.next;
       if (next instanceof Error) throw next;
