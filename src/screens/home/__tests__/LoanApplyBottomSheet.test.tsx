@@ -7,7 +7,12 @@ import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockApp
 import { navigator, snackBars } from '../../../ui';
 import type { LoanApplication } from '../loanGate';
 import { LoanApplyBottomSheet, loanApplyTiming } from '../LoanApplyBottomSheet';
-import { GuarantorDefaulterReminderBottomSheet, LoanTypeSelectionBottomSheet } from '../LoanTypeSheets';
+import {
+  FdrPrerequisiteBottomSheet,
+  GuarantorDefaulterReminderBottomSheet,
+  LoanTypeSelectionBottomSheet,
+} from '../LoanTypeSheets';
+import { MainTabs } from '../../main_navigation_screen/mainTabs';
 import { endMoneyCase, openOnHost, startMoneyCase } from '../__fixtures__/moneySheets';
 
 let h: Harness;
@@ -86,6 +91,25 @@ describe('type choice and prerequisite sheets', () => {
     expect(screen.getByText('নিরাপদ ঋণ (Secured Loan)')).toBeTruthy();
     expect(screen.getByText('সাধারণ ঋণ (Unsecured Loan)')).toBeTruthy();
     expect(screen.getByText('Crypto Secured Loan')).toBeTruthy();
+  });
+
+  test.each([
+    ['Create FDR Now', [[1, 0]]],
+    ['Cancel', []],
+  ])('the FDR prerequisite sheet: %p closes it, then switches the shell to %j [tab, sheets open]', async (button, switches) => {
+    const tabs = new MainTabs();
+    const seen: number[][] = [];
+    jest.spyOn(MainTabs, 'current', 'get').mockReturnValue(tabs);
+    jest.spyOn(tabs, 'setTab').mockImplementation((index) => void seen.push([index, navigator.layers().length]));
+    await openOnHost(() => FdrPrerequisiteBottomSheet.show());
+    const sheet = within(screen.getByTestId('fdr-prerequisite-sheet'));
+    expect(sheet.getByText('FDR Required')).toBeTruthy();
+    expect(
+      sheet.getByText('You need at least one active FDR to apply for a Secured Loan. Please create an FDR first.'),
+    ).toBeTruthy();
+    fireEvent.press(sheet.getByText(button));
+    expect(navigator.layers()).toHaveLength(0);
+    expect(seen).toEqual(switches);
   });
 
   test.each([

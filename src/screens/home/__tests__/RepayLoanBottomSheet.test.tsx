@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { backend } from '../../../core/backend/client';
 import { loanRow, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, snackBars } from '../../../ui';
@@ -148,6 +149,40 @@ describe('repayment', () => {
     expect(field().props.value).toBe('300');
     expect(screen.getByTestId('repay-confirm').props.accessibilityState).toMatchObject({ disabled: false });
     expect((await loanOf(m)).due_amount).toBe(1150);
+  });
+
+  test('a second tap before the sheet redraws sends nothing', async () => {
+    const m = await member(1000, [{ status: 'approved', due_amount: 1150 }]);
+    await open();
+    const rpc = jest.spyOn(backend(), 'rpc');
+    fireEvent.changeText(field(), '300');
+    const confirm = screen.getByTestId('repay-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(screen.getByTestId('repayment-completed')).toBeTruthy(), { timeout: 10000 });
+    expect(rpc.mock.calls.filter(([name]) => name === 'repay_loan')).toHaveLength(1);
+    expect((await loanOf(m)).due_amount).toBe(850);
+  });
+
+  test.each([
+    ['stored', 1000, 'repayment-completed', 850],
+    ['refused', 50, 'Failed to submit repayment: insufficient available balance', 1150],
+  ])('closed mid-request, a %s repayment still shows its outcome beneath', async (_what, stored, outcome, due) => {
+    const m = await member(1000, [{ status: 'approved', due_amount: 1150 }]);
+    await open();
+    await h.updateProfile(m, { available_balance: stored });
+    fireEvent.changeText(field(), '300');
+    // Closed before the session read, the first thing the repayment waits for.
+    fireEvent.press(screen.getByTestId('repay-confirm'));
+    act(() => navigator.pop());
+    expect(screen.queryByTestId('repay-sheet')).toBeNull();
+    if (outcome === 'repayment-completed') {
+      await waitFor(() => expect(screen.getByTestId(outcome)).toBeTruthy(), { timeout: 10000 });
+      expect(navigator.layers()).toHaveLength(1);
+    } else await waitFor(() => expect(snack()).toBe(outcome), { timeout: 10000 });
+    expect((await loanOf(m)).due_amount).toBe(due);
   });
 
   test('a partly repaid loan (due 575): the total stays 1150.00, the shares fill parts of the due', async () => {
