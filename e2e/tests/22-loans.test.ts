@@ -132,6 +132,9 @@ describe("a new member's loans", () => {
       await shows(page, 'loan-limit', 'Maximum limit: $5000.00');
       await page.getByTestId('loan-amount').fill('1000');
       await shows(page, 'loan-total-interest', '$150');
+      // "Pay & Submit" stays at the sheet's foot on a phone's screen; the figures above it scroll.
+      const submit = await page.getByTestId('loan-submit').boundingBox();
+      assert.ok(submit && submit.y + submit.height <= page.viewportSize()!.height, JSON.stringify(submit));
       await page.getByTestId('loan-submit').click();
       const pending = page.getByTestId('loan-pending-sheet');
       await pending.getByText('Request Pending', { exact: true }).waitFor(SHOWN);

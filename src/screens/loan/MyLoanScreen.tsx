@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: sheetPalette.indigo },
   tabText: { fontSize: 13, color: colors.textSecondary },
   tabTextSelected: { color: colors.white },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  // The last card clears the floating tab bar.
+  list: { padding: 16, paddingBottom: 100, gap: 12, flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 48, gap: 12 },
   emptyText: { fontSize: 15, color: colors.textSecondary },
   card: { borderWidth: 1, borderColor: colors.border, borderRadius: radius, padding: 14, backgroundColor: colors.white },

@@ -20,7 +20,8 @@ export function SheetPanel({ title, children, scroll = true, style, testID }: Pr
       {children}
     </ScrollView>
   ) : (
-    <View style={styles.content}>{children}</View>
+    // Shrinks to the sheet's height, so that a scroller inside gives way and the buttons under it stay on screen.
+    <View style={[styles.content, styles.shrink]}>{children}</View>
   );
   return (
     <View style={[theme.sheet, styles.panel, style]} testID={testID}>
@@ -43,4 +44,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, color: colors.textPrimary, paddingHorizontal: 20, marginBottom: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
+  shrink: { flexShrink: 1 },
 });
