@@ -40,6 +40,11 @@ export const config = {
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@orvane.example'),
   /** The foundation's web address, as the About sheet shows it and the certificates print it. */
   website: setting(process.env.EXPO_PUBLIC_WEBSITE, 'www.orvane.example'),
+  /**
+   * The name under the signature on scheme certificates, written in the handwriting face where
+   * the drawn signature cannot be shown. A deployment sets the name of its own signatory.
+   */
+  certificateSignatory: setting(process.env.EXPO_PUBLIC_CERTIFICATE_SIGNATORY, 'Orvane Foundation'),
   /** The customer support sheet's two addresses: general queries, then loan queries. */
   supportEmails: {
     general: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL_GENERAL, 'support@orvane.example'),

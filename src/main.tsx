@@ -9,6 +9,7 @@ import { LocalizationService } from './core/localization';
 import { useObservable } from './core/state/observable';
 import { AppTheme, ThemeContext, colors } from './core/theme';
 import { loadAppFonts } from './core/theme/fonts';
+import { registerCertificateChannels } from './platform/certificateChannels';
 import { loadPage, showFirstPage, startRootRoute } from './rootRoute';
 import { UiHost } from './ui';
 
@@ -53,6 +54,7 @@ export function MyApp() {
  * here, so the root draws it at once (if the fetch fails, the root shows it when a retry lands).
  */
 export async function main(): Promise<void> {
+  registerCertificateChannels();
   await LocalizationService.init();
   await initializeBackend();
   startup.hasSession = hasStoredSession();

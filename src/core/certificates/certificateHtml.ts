@@ -1,4 +1,5 @@
 import type { MessageArgs } from '../../platform/messageChannel';
+import { APP_MARK_SVG, CERTIFICATE_GOLD, SIGNATURE_SVG, certificateSealSvg, svgDataUrl } from './certificateArt';
 import type { CertificateScheme } from './certificateService';
 
 /** The faces the document embeds, each as a `data:` URL; a face left out falls back along its stack. */
@@ -11,7 +12,7 @@ export interface CertificateFontData {
 
 export interface CertificateDocumentOptions {
   fonts: CertificateFontData;
-  /** Drawn in the handwriting face above "Authorised Signatory". */
+  /** The signature picture's alternative: drawn in the handwriting face where the picture cannot be. */
   signatoryName: string;
   /** Printed small at the foot of the page. */
   webAddress: string;
@@ -131,8 +132,10 @@ export function certificateHtml(scheme: CertificateScheme, map: MessageArgs, opt
 html,body{margin:0;padding:0}
 body{width:210mm;height:297mm;font-family:${BODY};color:#1a1a1a;background:#fff}
 .page{box-sizing:border-box;width:210mm;height:297mm;padding:14mm}
-.frame{box-sizing:border-box;height:100%;border:3px double #b8860b;outline:1px solid #b8860b;outline-offset:-9px;background:#fffaf0;padding:14mm 12mm;display:flex;flex-direction:column}
-h1{font-family:${HEADING};font-weight:700;text-align:center;font-size:${scheme === 'double_scheme' ? 19 : 22}pt;margin:6mm 0 8mm;color:#5a4500}
+.frame{box-sizing:border-box;height:100%;border:3px double ${CERTIFICATE_GOLD};outline:1px solid ${CERTIFICATE_GOLD};outline-offset:-9px;background:#fffaf0;padding:14mm 12mm;display:flex;flex-direction:column}
+.mark{display:block;margin:0 auto;width:18mm;height:18mm;padding:1.2mm;border:1.5px solid ${CERTIFICATE_GOLD};border-radius:4mm}
+.mark img{display:block;width:100%;height:100%}
+h1{font-family:${HEADING};font-weight:700;text-align:center;font-size:${scheme === 'double_scheme' ? 19 : 22}pt;margin:5mm 0 7mm;color:#5a4500}
 table{width:100%;border-collapse:collapse;font-size:11.5pt}
 th,td{padding:2.6mm 0;border-bottom:1px solid #e8dcc0;vertical-align:top}
 th{text-align:left;font-weight:700;width:42%}
@@ -142,21 +145,22 @@ td.maturity{font-weight:700;color:#00695c}
 .terms{font-size:9.5pt;margin-top:5mm}
 .terms b{display:block;margin-bottom:1mm}
 .signatures{display:flex;justify-content:space-between;align-items:flex-end;margin-top:auto;text-align:center;font-size:9.5pt}
-.signatures div{width:30%}
-.hand{font-family:${HAND};font-size:20pt}
+.signatures>div{width:30%}
+.hand{display:block;margin:0 auto;width:44mm;height:15.4mm;font-family:${HAND};font-size:20pt;line-height:15.4mm;overflow:hidden}
 .name{font-weight:700;font-size:11pt;word-break:break-word}
 .rule{border-top:1px solid #1a1a1a;margin:1.5mm 6mm}
-.seal{display:inline-block;width:26mm;height:26mm;border-radius:50%;border:2px solid #b8860b;color:#b8860b;font-weight:700;line-height:1.2;padding-top:8mm;box-sizing:border-box}
+.seal svg{display:block;margin:0 auto;width:30mm;height:30mm}
 .web{text-align:center;font-size:9pt;margin-top:6mm;color:#555}
 </style></head>
 <body><div class="page"><div class="frame">
+<div class="mark"><img src="${svgDataUrl(APP_MARK_SVG)}" alt="Orvane"></div>
 <h1>${escapeHtml(layout.heading)}</h1>
 <table>${rowHtml}</table>
 <div class="terms"><b>Terms and Conditions:</b>${escapeHtml(layout.terms)}</div>
 <div class="signatures">
-<div><div class="hand">${escapeHtml(options.signatoryName)}</div><div class="rule"></div>Authorised Signatory</div>
+<div><img class="hand" src="${svgDataUrl(SIGNATURE_SVG)}" alt="${escapeHtml(options.signatoryName)}"><div class="rule"></div>Authorised Signatory</div>
 <div><div class="name">${escapeHtml(value(map, 'userName').toUpperCase())}</div><div class="rule"></div>Customer Signature</div>
-<div><span class="seal">ORVANE<br>${escapeHtml(layout.sealWord)}</span></div>
+<div class="seal">${certificateSealSvg(layout.sealWord, HEADING)}</div>
 </div>
 <div class="web">${escapeHtml(options.webAddress)}</div>
 </div></div></body></html>`;

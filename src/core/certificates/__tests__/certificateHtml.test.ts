@@ -30,6 +30,9 @@ const plans = {
   }),
 };
 
+/** The seal is drawn inline, so its words use the document's fonts. */
+const SEAL_TAGS = ['svg', 'path', 'circle', 'g', 'text'];
+
 /** The page's markup with every tag name listed, so a smuggled element shows up. */
 const tagNames = (html: string) => [...html.matchAll(/<([a-zA-Z][a-zA-Z0-9]*)/g)].map(([, name]) => name.toLowerCase());
 
@@ -39,8 +42,15 @@ describe('certificateHtml', () => {
     const html = certificateHtml(scheme, map, options);
 
     expect(new Set(tagNames(html))).toEqual(
-      new Set(['html', 'head', 'meta', 'title', 'style', 'body', 'div', 'h1', 'table', 'tr', 'th', 'td', 'b', 'span', 'br']),
+      new Set(
+        ['html', 'head', 'meta', 'title', 'style', 'body', 'div', 'h1', 'table', 'tr', 'th', 'td', 'b', 'img'].concat(SEAL_TAGS),
+      ),
     );
+    // Pictures come only from data: URLs (the policy would refuse anything else anyway).
+    expect([...html.matchAll(/<img [^>]*src="([^"]*)"/g)].map(([, src]) => src.slice(0, 19))).toEqual([
+      'data:image/svg+xml;',
+      'data:image/svg+xml;',
+    ]);
     expect(html).not.toMatch(/onerror=alert\(1\)>/);
     expect(html).toContain('&lt;IMG SRC=X ONERROR=ALERT(1)&gt;');
     expect(html).toContain('রহিম &quot;উদ্দিন&#39; &amp; &lt;IMG');
