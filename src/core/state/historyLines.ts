@@ -1,5 +1,7 @@
 import { idText, optionalNumber, optionalText, requiredNumber, requiredText, type Row } from '../backend/rows';
 import { localRowDate, todayDate } from '../dates';
+import { bengaliStrings } from '../localization/strings.bn';
+import { englishStrings } from '../localization/strings.en';
 import { BankTransferModel, LoanModel, TransactionModel, WithdrawRequestModel } from '../models';
 
 /*
@@ -56,9 +58,13 @@ export function mergeLines(
 }
 
 export const isLoanLine = (l: TransactionModel) => l.type === 'Loan Application' || l.type === 'Refund Request';
+// Compared in one Unicode form: "য়" can be written as one code point or as two, and both read alike.
+const ACTIVATION_TITLES = [englishStrings.activation_fee_txn, bengaliStrings.activation_fee_txn].map((t) => t.normalize('NFC'));
 /** The activation fee's line, whichever language the phone wrote it in when the fee was sent. */
-export const isActivationLine = (l: TransactionModel) =>
-  l.title.includes('Account Activation Fee') || l.title.includes('অ্যাকাউন্ট সক্রিয়করণ ফি');
+export const isActivationLine = (l: TransactionModel) => {
+  const title = l.title.normalize('NFC');
+  return ACTIVATION_TITLES.some((t) => title.includes(t));
+};
 export const isTopUpLine = (l: TransactionModel) => l.type === 'Top-up';
 export const isWithdrawLine = (l: TransactionModel) => l.title === 'Withdrawal Request';
 export const isRepaymentLine = (l: TransactionModel) => l.title === 'Loan Repayment';
@@ -67,14 +73,14 @@ export const isFdrLine = (l: TransactionModel) => l.type === 'FDR';
 export const isDpsLine = (l: TransactionModel) => l.type === 'DPS';
 export const isDoubleSchemeLine = (l: TransactionModel) => l.type === 'Double Scheme';
 
-/** A line made on the phone for a write the backend accepted: today, "Approved". */
-export function phoneLine(title: string, amount: number, type: string): TransactionModel {
+/** A line made on the phone for a write the backend accepted: today, "Approved" unless the write awaits staff. */
+export function phoneLine(title: string, amount: number, type: string, status = 'Approved'): TransactionModel {
   return new TransactionModel({
     id: 'TXN' + phoneIdDigits(),
     title,
     amount,
     dateSubmitted: todayDate(),
-    status: 'Approved',
+    status,
     type,
   });
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { backend } from '../../core/backend/client';
 import { errorText, query } from '../../core/backend/query';
@@ -8,13 +8,14 @@ import { formatAmount } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
 import { uploadMemberImage, pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
-import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
+import { colors, hindSiliguri, radius } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
 import { AddMoneyPendingSheet } from './AddMoneyPendingSheet';
+import { AttachedReceiptCard } from './AttachedReceiptCard';
 import { addMoneyAmountError, parseAmountOrZero, transactionIdError } from './formRules';
-import { BankIcon, BitcoinIcon, CameraIcon, ImageIcon, MoneyIcon, ReceiptIcon } from './moneyIcons';
-import { ConvertedAmountLine, ReceivingDetailsBlock } from './ReceivingDetails';
+import { CameraIcon, MoneyIcon, ReceiptIcon } from './moneyIcons';
+import { ConvertedAmountLine, PaymentTypeButtons, ReceivingDetailsBlock } from './ReceivingDetails';
 import { depositPaymentMethod, type PaymentType } from './receivingDetails';
 import { Divider, FieldLabel, SelectRow, showRedSnack } from './sheetParts';
 import { useConversionRate } from './useConversionRate';
@@ -140,10 +141,7 @@ export function AddMoneyBottomSheet() {
         />
 
         <FieldLabel>{byLanguage('Payment Type', 'পেমেন্টের ধরন')}</FieldLabel>
-        <View style={styles.typeRow}>
-          <TypeButton type="Fiat" selected={paymentType === 'Fiat'} onPress={() => setPaymentType('Fiat')} />
-          <TypeButton type="Crypto" selected={paymentType === 'Crypto'} onPress={() => setPaymentType('Crypto')} />
-        </View>
+        <PaymentTypeButtons value={paymentType} onChange={setPaymentType} />
 
         <ReceivingDetailsBlock paymentType={paymentType} country={country} isFormShown={layer.isShown} />
 
@@ -159,24 +157,7 @@ export function AddMoneyBottomSheet() {
 
         <FieldLabel>{byLanguage('Payment Proof (Receipt)', 'পেমেন্ট প্রুফ (রশিদ)')}</FieldLabel>
         {receiptAttached ? (
-          <View style={styles.receiptCard} testID="receipt-card">
-            <View style={styles.receiptHead}>
-              <ImageIcon size={20} color={colors.primary} />
-              <Text style={[styles.receiptTitle, hindSiliguri(600)]}>
-                {byLanguage('Attached Receipt File', 'সংযুক্ত রশিদ ফাইল')}
-              </Text>
-              <View style={styles.badge}>
-                <Text style={[styles.badgeText, hindSiliguri(600)]}>{byLanguage('Attached', 'সফলভাবে যুক্ত')}</Text>
-              </View>
-            </View>
-            <Divider />
-            {receipt !== null && <Image source={{ uri: receipt.uri }} style={styles.receiptImage} resizeMode="contain" />}
-            <Pressable accessibilityRole="button" onPress={() => setReceiptAttached(false)} style={styles.changeReceipt}>
-              <Text style={[styles.changeReceiptText, hindSiliguri(600)]}>
-                {byLanguage('Change Attached Receipt', 'অন্য ফাইল সংযুক্ত করুন')}
-              </Text>
-            </Pressable>
-          </View>
+          <AttachedReceiptCard uri={receipt?.uri ?? null} onChange={() => setReceiptAttached(false)} testID="receipt-card" />
         ) : (
           <Pressable accessibilityRole="button" style={styles.uploadTile} onPress={pickReceipt} testID="receipt-upload">
             <CameraIcon size={28} color={colors.textSecondary} />
@@ -195,23 +176,6 @@ export function AddMoneyBottomSheet() {
   );
 }
 
-function TypeButton({ type, selected, onPress }: { type: PaymentType; selected: boolean; onPress: () => void }) {
-  const tint = selected ? colors.primary : colors.textSecondary;
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      onPress={onPress}
-      style={[styles.typeButton, selected && styles.typeButtonSelected]}
-    >
-      {type === 'Fiat' ? <BankIcon size={20} color={tint} /> : <BitcoinIcon size={20} color={tint} />}
-      <Text style={[styles.typeLabel, selected ? [hindSiliguri(700), { color: colors.primary }] : hindSiliguri(500)]}>
-        {type}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** Opens the add-money form over whatever is on screen (the dashboard, or after an insufficient-balance sheet closed itself). */
 AddMoneyBottomSheet.show = (): void => {
   void navigator.showSheet(<AddMoneyBottomSheet />, { maxHeightFraction: 0.85 });
@@ -220,29 +184,6 @@ AddMoneyBottomSheet.show = (): void => {
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
   flag: { fontSize: 24 },
-  typeRow: { flexDirection: 'row', gap: 12, marginBottom: 14 },
-  typeButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: radius,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  typeButtonSelected: { borderWidth: 2, borderColor: colors.primary, backgroundColor: sheetPalette.chosenFill },
-  typeLabel: { fontSize: 15, color: colors.textPrimary },
-  receiptCard: { borderWidth: 1, borderColor: colors.border, borderRadius: radius, padding: 12, marginBottom: 14 },
-  receiptHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  receiptTitle: { flex: 1, fontSize: 14, color: colors.textPrimary },
-  badge: { backgroundColor: sheetPalette.paleGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 12, color: sheetPalette.green },
-  receiptImage: { height: 180, width: '100%' },
-  changeReceipt: { alignSelf: 'center', paddingVertical: 8 },
-  changeReceiptText: { color: colors.error, fontSize: 14 },
   uploadTile: {
     borderWidth: 1.5,
     borderStyle: 'dashed',

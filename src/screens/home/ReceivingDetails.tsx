@@ -9,7 +9,7 @@ import { copyText } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui';
 import { BanglaQrCode, showBanglaQrOptions } from './BanglaQr';
 import { parseAmountOrZero } from './formRules';
-import { CopyIcon, InfoIcon } from './moneyIcons';
+import { BankIcon, BitcoinIcon, CopyIcon, InfoIcon } from './moneyIcons';
 import { receivingDetails, type PaymentType, type ReceivingRow } from './receivingDetails';
 import type { ConversionRate } from './useConversionRate';
 
@@ -31,12 +31,38 @@ function CopyableField({ row }: { row: ReceivingRow }) {
         onPress={async () => {
           // Only a write that took is confirmed.
           if (await copyText(row.value)) {
-            showSnackBar(byLanguage('Copied: ' + row.value, 'কপি করা হয়েছে!'), 'info', { durationMs: 1000 });
+            showSnackBar(byLanguage('Copied: ' + row.value, 'কপি করা হয়েছে!'), 'info', { durationMs: 1000 });
           }
         }}
       >
         <CopyIcon size={20} color={colors.primary} />
       </Pressable>
+    </View>
+  );
+}
+
+/** The two payment types side by side, "Fiat" and "Crypto" in both languages; the chosen one in indigo. */
+export function PaymentTypeButtons({ value, onChange }: { value: PaymentType; onChange: (type: PaymentType) => void }) {
+  return (
+    <View style={styles.typeRow} accessibilityRole="radiogroup">
+      {(['Fiat', 'Crypto'] as const).map((type) => {
+        const selected = value === type;
+        const tint = selected ? colors.primary : colors.textSecondary;
+        return (
+          <Pressable
+            key={type}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => onChange(type)}
+            style={[styles.typeButton, selected && styles.typeButtonSelected]}
+          >
+            {type === 'Fiat' ? <BankIcon size={20} color={tint} /> : <BitcoinIcon size={20} color={tint} />}
+            <Text style={[styles.typeLabel, selected ? [hindSiliguri(700), { color: colors.primary }] : hindSiliguri(500)]}>
+              {type}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -108,6 +134,21 @@ export function ConvertedAmountLine({ amountText, conversion }: { amountText: st
 }
 
 const styles = StyleSheet.create({
+  typeRow: { flexDirection: 'row', gap: 12, marginBottom: 14 },
+  typeButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: radius,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  typeButtonSelected: { borderWidth: 2, borderColor: colors.primary, backgroundColor: sheetPalette.chosenFill },
+  typeLabel: { fontSize: 15, color: colors.textPrimary },
   block: { marginBottom: 14 },
   field: {
     flexDirection: 'row',

@@ -112,3 +112,18 @@ export const PaymentIcon = icon(() => (
     <Path d="M3 10h18M7 15h4" strokeLinecap="round" />
   </>
 ));
+
+export const RefreshIcon = icon(() => (
+  <>
+    <Path d="M19 12a7 7 0 1 1-2.05-4.95" strokeLinecap="round" />
+    <Path d="M19 4v4h-4" strokeLinecap="round" strokeLinejoin="round" />
+  </>
+));
+
+export const AddPhotoIcon = icon(() => (
+  <>
+    <Path d="M14 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8" strokeLinecap="round" />
+    <Path d="M4 18l5-5 4 4 3-3 3 3" strokeLinejoin="round" />
+    <Path d="M19 2v6M16 5h6" strokeLinecap="round" />
+  </>
+));

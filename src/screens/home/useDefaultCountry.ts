@@ -4,12 +4,13 @@ import { Country, detectDefaultCountry } from '../../core/services';
 import { useLayer } from '../../ui';
 
 /**
- * Starts the default-country lookup once when a money form opens and hands
- * its answer to `apply` — unless the form has closed or the member already
- * chose by hand (a country, or a withdrawal type or method), so a late answer
- * never overrides a choice the member made.
+ * Starts the default-country lookup once when a money form opens (or once
+ * `start` turns true; it must not turn back) and hands its answer to
+ * `apply` — unless the form has closed or the member already chose by hand
+ * (a country, or a withdrawal type or method), so a late answer never
+ * overrides a choice the member made.
  */
-export function useDefaultCountry(apply: (country: Country) => void): { markChosenByHand: () => void } {
+export function useDefaultCountry(apply: (country: Country) => void, start = true): { markChosenByHand: () => void } {
   const layer = useLayer();
   const chosenByHand = useRef(false);
   const onDetected = useEffectEvent((country: Country) => {
@@ -17,6 +18,7 @@ export function useDefaultCountry(apply: (country: Country) => void): { markChos
   });
 
   useEffect(() => {
+    if (!start) return;
     let mounted = true;
     void detectDefaultCountry().then((country) => {
       if (mounted) onDetected(country);
@@ -24,7 +26,7 @@ export function useDefaultCountry(apply: (country: Country) => void): { markChos
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [start]);
 
   const markChosenByHand = useCallback(() => {
     chosenByHand.current = true;

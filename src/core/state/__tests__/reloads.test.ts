@@ -1,5 +1,6 @@
 import { MockAppState, appState } from '../MockAppState';
 import { TransactionModel } from '../../models';
+import { bengaliStrings } from '../../localization/strings.bn';
 import { lineFields, loanRow as memberLoan, useHarness, type Member } from '../__fixtures__/harness';
 
 // 22:30 UTC on 31 March is already 1 April in Dhaka, where the suite runs:
@@ -212,11 +213,15 @@ describe('activation fee line', () => {
     expect(appState.transactions.value.filter(family.activation)).toEqual([]);
   });
 
-  test('the line the phone wrote in Bengali is replaced, not kept beside the stored one', async () => {
+  // The table's title, and the same words with "য়" written as two code points.
+  test.each([
+    ['as the table writes it', bengaliStrings.activation_fee_txn],
+    ['in the other Unicode form', 'অ্যাকাউন্ট সক্রিয়করণ ফি (বিকাশ)'],
+  ])('the line the phone wrote in Bengali (%s) is replaced, not kept beside the stored one', async (_form, title) => {
     appState.transactions.value = [
       new TransactionModel({
         id: 'local',
-        title: 'অ্যাকাউন্ট সক্রিয়করণ ফি (বিকাশ)',
+        title,
         amount: -5,
         dateSubmitted: '2026-01-01',
         status: 'Pending',

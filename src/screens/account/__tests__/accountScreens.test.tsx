@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { bangladesh, IpCheckerService } from '../../../core/services';
 import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState } from '../../../core/state/MockAppState';
 import type { Observable } from '../../../core/state/observable';
@@ -30,6 +31,8 @@ describe('the status the verification and activation screens bring up to date', 
 
   beforeAll(async () => {
     h = await startHarness();
+    // A member without a row gets the activation page's default country: from the IP service, kept off the network.
+    jest.spyOn(IpCheckerService, 'detectCountry').mockResolvedValue(bangladesh);
     member = await h.createMember('Rahim Uddin');
     await h.signIn(member);
   }, 60000);

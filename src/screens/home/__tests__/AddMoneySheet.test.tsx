@@ -113,7 +113,7 @@ describe('the form', () => {
 
   test.each([
     ['en', `Copied: ${config.deposit.sepaIban}`],
-    ['bn', 'কপি করা হয়েছে!'],
+    ['bn', 'কপি করা হয়েছে!'],
   ])('the IBAN copy button puts exactly the IBAN on the clipboard (%s)', async (language, message) => {
     LocalizationService.currentLanguage.value = language;
     c.ipCountry.mockResolvedValue(byIso('DE'));
