@@ -167,7 +167,8 @@ describe('the certificate PDF', () => {
         contents: [
           "import { certificateJpeg } from './src/platform/webCertificateRaster';",
           "import { jpegPdf } from './src/core/certificates/jpegPdf';",
-          'window.certificate = { certificateJpeg, jpegPdf };',
+          "import { toBase64 } from './src/core/base64';",
+          'window.certificate = { certificateJpeg, jpegPdf, toBase64 };',
         ].join('\n'),
         resolveDir: join(__dirname, '..', '..'),
         loader: 'ts',
@@ -182,18 +183,22 @@ describe('the certificate PDF', () => {
       page = await browser.newPage();
       await page.setContent('<!DOCTYPE html><html><body></body></html>');
       await page.addScriptTag({ content: bundle });
-      const base64 = await page.evaluate(async (html) => {
-        type Api = {
-          certificateJpeg: (h: string, w: number, ht: number) => Promise<{ jpeg: Uint8Array; width: number; height: number }>;
-          jpegPdf: (p: object) => Uint8Array;
-        };
-        const api = (window as unknown as { certificate: Api }).certificate;
-        const picture = await api.certificateJpeg(html, 1190, 1684);
-        const pdf = api.jpegPdf({ jpeg: picture.jpeg, pixelWidth: 1190, pixelHeight: 1684, pageWidth: 595, pageHeight: 842 });
-        let binary = '';
-        pdf.forEach((byte) => (binary += String.fromCharCode(byte)));
-        return btoa(binary);
-      }, documentFor('fdr'));
+      const [base64, withoutFonts] = await page.evaluate(
+        async ([html, bare]) => {
+          type Api = {
+            certificateJpeg: (h: string, w: number, ht: number) => Promise<{ jpeg: Uint8Array; width: number; height: number }>;
+            jpegPdf: (p: object) => Uint8Array;
+            toBase64: (bytes: Uint8Array) => string;
+          };
+          const api = (window as unknown as { certificate: Api }).certificate;
+          const picture = await api.certificateJpeg(html, 1190, 1684);
+          const pdf = api.jpegPdf({ jpeg: picture.jpeg, pixelWidth: 1190, pixelHeight: 1684, pageWidth: 595, pageHeight: 842 });
+          return [api.toBase64(pdf), api.toBase64((await api.certificateJpeg(bare, 1190, 1684)).jpeg)];
+        },
+        [documentFor('fdr'), documentFor('fdr').replace(/@font-face\{[^}]*\}/g, '')] as const,
+      );
+      // The embedded faces were in use when the picture was drawn: without them it comes out otherwise.
+      assert.ok(!Buffer.from(base64, 'base64').includes(Buffer.from(withoutFonts, 'base64')), 'the fonts made no difference');
       const path = join(dir, 'web.pdf');
       writeFileSync(path, Buffer.from(base64, 'base64'));
 
