@@ -17,10 +17,10 @@ import { addMoneyAmountError, parseAmountOrZero, transactionIdError } from './fo
 import { CameraIcon, MoneyIcon, ReceiptIcon } from './moneyIcons';
 import { ConvertedAmountLine, PaymentTypeButtons, ReceivingDetailsBlock } from './ReceivingDetails';
 import { depositPaymentMethod, type PaymentType } from './receivingDetails';
-import { Divider, FieldLabel, SelectRow, showRedSnack } from './sheetParts';
+import { CountrySelectRow } from './moneyFields';
+import { Divider, FieldLabel, showRedSnack } from './sheetParts';
 import { useConversionRate } from './useConversionRate';
 import { useDefaultCountry } from './useDefaultCountry';
-import { WithdrawCountrySelectorSheet } from './WithdrawCountrySelectorSheet';
 
 export const RECEIPT_BUCKET = 'user_addmoney_paymentproof';
 
@@ -126,17 +126,13 @@ export function AddMoneyBottomSheet() {
         />
         <ConvertedAmountLine amountText={amountText} conversion={conversion} />
 
-        <FieldLabel>{byLanguage('Select Country', 'দেশ নির্বাচন করুন')}</FieldLabel>
-        <SelectRow
-          leading={<Text style={styles.flag}>{country.flag}</Text>}
-          value={country.name}
-          detail={country.dialCode}
-          onPress={() =>
-            WithdrawCountrySelectorSheet.show(country, (chosen) => {
-              markChosenByHand();
-              setCountry(chosen);
-            })
-          }
+        <CountrySelectRow
+          country={country}
+          onChosen={(chosen) => {
+            markChosenByHand();
+            setCountry(chosen);
+          }}
+          showsDialCode
           testID="add-money-country"
         />
 
@@ -183,7 +179,6 @@ AddMoneyBottomSheet.show = (): void => {
 
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
-  flag: { fontSize: 24 },
   uploadTile: {
     borderWidth: 1.5,
     borderStyle: 'dashed',

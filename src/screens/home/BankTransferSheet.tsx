@@ -27,9 +27,9 @@ import {
   type TransferFields,
 } from './formRules';
 import { BankIcon, CheckCircleIcon } from './moneyIcons';
-import { FieldLabel, SelectRow, showRedSnack, WalletBalanceCard } from './sheetParts';
+import { AccountNumberField, BankNameField, CountrySelectRow, HolderNameField, IbanField } from './moneyFields';
+import { SelectRow, showRedSnack, WalletBalanceCard } from './sheetParts';
 import { useDefaultCountry } from './useDefaultCountry';
-import { WithdrawCountrySelectorSheet } from './WithdrawCountrySelectorSheet';
 
 const EMPTY: TransferFields = { bankName: '', holderName: '', swift: '', account: '', amount: '' };
 
@@ -100,16 +100,12 @@ export function BankTransferBottomSheet() {
     <SheetPanel title={tr('bank_transfer_title')} scroll={false} testID="bank-transfer-sheet">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <WalletBalanceCard />
-        <FieldLabel>{byLanguage('Select Country', 'দেশ নির্বাচন করুন')}</FieldLabel>
-        <SelectRow
-          leading={<Text style={styles.flag}>{country.flag}</Text>}
-          value={country.name}
-          onPress={() =>
-            WithdrawCountrySelectorSheet.show(country, (chosen) => {
-              markChosenByHand();
-              setCountry(chosen);
-            })
-          }
+        <CountrySelectRow
+          country={country}
+          onChosen={(chosen) => {
+            markChosenByHand();
+            setCountry(chosen);
+          }}
           testID="transfer-country"
         />
         {variant === 'bangladesh' ? (
@@ -122,20 +118,8 @@ export function BankTransferBottomSheet() {
           />
         ) : (
           <>
-            <AppTextField
-              label={byLanguage('Enter Bank Name', 'ব্যাংকের নাম লিখুন')}
-              value={fields.bankName}
-              onChangeText={set('bankName')}
-              error={errors.bankName}
-            />
-            <AppTextField
-              label={byLanguage('Account Holder Name', 'অ্যাকাউন্ট হোল্ডার এর নাম')}
-              value={fields.holderName}
-              onChangeText={set('holderName')}
-              autoCapitalize="words"
-              textContentType="name"
-              error={errors.holderName}
-            />
+            <BankNameField value={fields.bankName} onChangeText={set('bankName')} error={errors.bankName} />
+            <HolderNameField value={fields.holderName} onChangeText={set('holderName')} error={errors.holderName} />
             {variant === 'eu' && (
               <AppTextField
                 label={byLanguage('Enter BIC / SWIFT', 'BIC / SWIFT লিখুন')}
@@ -148,21 +132,12 @@ export function BankTransferBottomSheet() {
           </>
         )}
         {variant === 'eu' ? (
-          <AppTextField
-            label={byLanguage('Enter IBAN', 'IBAN লিখুন')}
-            placeholder="e.g. DE8937..."
-            value={fields.account}
-            onChangeText={set('account')}
-            autoCapitalize="characters"
-            error={errors.account}
-          />
+          <IbanField placeholder="e.g. DE8937..." value={fields.account} onChangeText={set('account')} error={errors.account} />
         ) : (
-          <AppTextField
-            label={tr('enter_acc_num')}
+          <AccountNumberField
             placeholder="e.g. 1029384756"
             value={fields.account}
             onChangeText={set('account')}
-            keyboardType="number-pad"
             error={errors.account}
           />
         )}
@@ -210,7 +185,6 @@ BankTransferBottomSheet.show = (): void => {
 
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
-  flag: { fontSize: 24 },
   submit: { marginTop: 8 },
   dialog: { padding: 20 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },

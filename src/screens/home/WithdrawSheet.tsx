@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { backend } from '../../core/backend/client';
 import { byLanguage, currencySymbol, isBengali, tr, useLanguage } from '../../core/localization';
@@ -23,9 +23,9 @@ import {
 import { showGenericSelector, type SelectorItem } from './GenericSelectorSheet';
 import { BankIcon, BitcoinIcon, PaymentIcon, PhoneIcon } from './moneyIcons';
 import { networkLogo, PaymentLogo, providerLogo } from './paymentLogos';
+import { AccountNumberField, BankNameField, CountrySelectRow, HolderNameField, IbanField } from './moneyFields';
 import { FieldLabel, SelectRow, showRedSnack, WalletBalanceCard } from './sheetParts';
 import { useDefaultCountry } from './useDefaultCountry';
-import { WithdrawCountrySelectorSheet } from './WithdrawCountrySelectorSheet';
 import { WithdrawSuccessSheet } from './WithdrawSuccessSheet';
 
 const PROVIDERS = ['bKash', 'Nagad', 'Rocket'] as const;
@@ -157,16 +157,12 @@ export function WithdrawBottomSheet() {
     <SheetPanel title={tr('withdraw_title')} scroll={false} testID="withdraw-sheet">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <WalletBalanceCard />
-        <FieldLabel>{byLanguage('Select Country', 'দেশ নির্বাচন করুন')}</FieldLabel>
-        <SelectRow
-          leading={<Text style={styles.flag}>{country.flag}</Text>}
-          value={country.name}
-          onPress={() =>
-            WithdrawCountrySelectorSheet.show(country, (chosen) => {
-              markChosenByHand();
-              applyCountry(chosen);
-            })
-          }
+        <CountrySelectRow
+          country={country}
+          onChosen={(chosen) => {
+            markChosenByHand();
+            applyCountry(chosen);
+          }}
           testID="withdraw-country"
         />
         <FieldLabel>{byLanguage('Select Withdrawal Type', 'উত্তোলনের ধরণ নির্বাচন করুন')}</FieldLabel>
@@ -205,49 +201,19 @@ export function WithdrawBottomSheet() {
               }
               testID="withdraw-bank"
             />
-            <AppTextField
-              label={tr('enter_acc_num')}
-              value={fields.account}
-              onChangeText={set('account')}
-              keyboardType="number-pad"
-              error={errors.account}
-            />
+            <AccountNumberField value={fields.account} onChangeText={set('account')} error={errors.account} />
           </>
         )}
         {variant === 'euBank' && (
           <>
-            <AppTextField
-              label={byLanguage('Account Holder Name', 'অ্যাকাউন্ট হোল্ডার এর নাম')}
-              value={fields.holderName}
-              onChangeText={set('holderName')}
-              autoCapitalize="words"
-              textContentType="name"
-              error={errors.holderName}
-            />
-            <AppTextField
-              label={byLanguage('Enter IBAN', 'IBAN লিখুন')}
-              value={fields.account}
-              onChangeText={set('account')}
-              autoCapitalize="characters"
-              error={errors.account}
-            />
+            <HolderNameField value={fields.holderName} onChangeText={set('holderName')} error={errors.holderName} />
+            <IbanField value={fields.account} onChangeText={set('account')} error={errors.account} />
           </>
         )}
         {variant === 'otherBank' && (
           <>
-            <AppTextField
-              label={byLanguage('Enter Bank Name', 'ব্যাংকের নাম লিখুন')}
-              value={fields.bankName}
-              onChangeText={set('bankName')}
-              error={errors.bankName}
-            />
-            <AppTextField
-              label={tr('enter_acc_num')}
-              value={fields.account}
-              onChangeText={set('account')}
-              keyboardType="number-pad"
-              error={errors.account}
-            />
+            <BankNameField value={fields.bankName} onChangeText={set('bankName')} error={errors.bankName} />
+            <AccountNumberField value={fields.account} onChangeText={set('account')} error={errors.account} />
           </>
         )}
         {variant === 'crypto' && (
@@ -288,5 +254,4 @@ WithdrawBottomSheet.show = (): void => {
 
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
-  flag: { fontSize: 24 },
 });
