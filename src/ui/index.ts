@@ -7,7 +7,7 @@ export { LayerContext, useLayer, type LayerHandle } from './LayerContext';
 export { showSnackBar, snackBars, type SnackBarKind, type SnackBarLook } from './snackbar';
 export { UiHost } from './UiHost';
 export { AppBar } from './widgets/AppBar';
-export { LineIcon, type LineIconProps } from './widgets/LineIcon';
+export { LineIcon, lineIcon, type LineIconProps } from './widgets/LineIcon';
 export { AppTextField, type AppTextFieldProps } from './widgets/AppTextField';
 export { PrimaryButton } from './widgets/PrimaryButton';
 export { OutlineButton } from './widgets/OutlineButton';

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { byLanguage, tr } from '../../core/localization';
 import { colors, hindSiliguri, palette, withOpacity } from '../../core/theme';
+import { SearchIcon } from '../../ui';
 import { noFocusRing } from '../../ui/widgets/noFocusRing';
 import { formatSelectedDate } from './historyFormat';
-import { CalendarIcon, ChevronIcon, CloseIcon, FilterIcon, SearchIcon } from './icons';
+import { CalendarIcon, ChevronIcon, CloseIcon, FilterIcon } from './icons';
 
 /** The search box with the filter button beside it. */
 export function HistorySearchHeader({

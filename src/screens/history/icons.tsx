@@ -1,18 +1,9 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { LineIcon } from '../../ui';
 import type { IconProps } from '../home/icons';
 
 /** The history tab's own icons (the type icons are the dashboard's). */
-
-export function SearchIcon({ size = 20, color }: IconProps) {
-  return (
-    <LineIcon size={size} color={color}>
-      <Circle cx={11} cy={11} r={6.5} />
-      <Path d="M16 16l4.5 4.5" strokeLinecap="round" />
-    </LineIcon>
-  );
-}
 
 export function FilterIcon({ size = 22, color }: IconProps) {
   return (

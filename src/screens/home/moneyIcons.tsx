@@ -1,20 +1,14 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../core/theme';
-import { LineIcon, type LineIconProps } from '../../ui';
+import { lineIcon } from '../../ui';
 
-// The pickers' search and check icons live with the pickers in src/ui.
-export { CheckCircleIcon, SearchIcon } from '../../ui/widgets/pickerParts';
+// The pickers' check icon lives with the pickers in src/ui.
+export { CheckCircleIcon } from '../../ui/widgets/pickerParts';
 
 /** Line icons of the money sheets. */
 function icon(draw: () => React.ReactNode, fallbackColor: string = colors.textSecondary) {
-  return function Icon({ size = 20, color = fallbackColor }: LineIconProps) {
-    return (
-      <LineIcon size={size} color={color}>
-        {draw()}
-      </LineIcon>
-    );
-  };
+  return lineIcon(draw, { size: 20, color: fallbackColor });
 }
 
 export const ChevronDownIcon = icon(() => <Path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import Svg from 'react-native-svg';
 
 export interface LineIconProps {
@@ -22,4 +22,28 @@ export function LineIcon({ size, color, strokeWidth = 1.8, children }: Props) {
       {children}
     </Svg>
   );
+}
+
+/**
+ * An icon component from a drawing: `size` falls back to the given one (24),
+ * and `color` too where a fallback is given (otherwise every use names its
+ * colour). `draw` gets the colour for the shapes that fill with it.
+ */
+export function lineIcon(
+  draw: (color: string) => ReactNode,
+  fallback: { size: number; color: string },
+): (props: LineIconProps) => ReactElement;
+export function lineIcon(
+  draw: (color: string) => ReactNode,
+  fallback?: { size: number },
+): (props: { size?: number; color: string }) => ReactElement;
+export function lineIcon(draw: (color: string) => ReactNode, fallback: { size: number; color?: string } = { size: 24 }) {
+  return function Icon({ size = fallback.size, color = fallback.color }: LineIconProps) {
+    const stroke = color as string;
+    return (
+      <LineIcon size={size} color={stroke}>
+        {draw(stroke)}
+      </LineIcon>
+    );
+  };
 }

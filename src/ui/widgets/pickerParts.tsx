@@ -6,16 +6,9 @@ import { Circle, Path } from 'react-native-svg';
 import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
 import { LineIcon, type LineIconProps } from './LineIcon';
 import { noFocusRing } from './noFocusRing';
+import { SearchIcon } from './SchemeIcons';
 
-export function SearchIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
-  return (
-    <LineIcon size={size} color={color}>
-      <Circle cx={11} cy={11} r={6.5} />
-      <Path d="M16 16l4.5 4.5" strokeLinecap="round" />
-    </LineIcon>
-  );
-}
-
+/** The tick beside a picker's chosen row (the money sheets draw it too). */
 export function CheckCircleIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
