@@ -1,5 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors } from './colors';
+
 /** The weights the app uses; each maps to one shipped font file. */
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 
@@ -22,50 +24,6 @@ const WEB_FALLBACK = Platform.OS === 'web' ? ', System' : '';
 export function hindSiliguri(weight: FontWeight = 400): TextStyle {
   return { fontFamily: HIND_SILIGURI[weight] + WEB_FALLBACK, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
-
-export const colors = {
-  primary: '#312E81',
-  secondary: '#4F46E5',
-  surface: '#F9FAFB',
-  background: '#F9FAFB',
-  white: '#FFFFFF',
-  textPrimary: '#111827',
-  textSecondary: '#6B7280',
-  border: '#E5E7EB',
-  handle: '#D1D5DB',
-  error: '#DC2626',
-  /** The brighter red of the sign-in forms' messages and snack bars. */
-  errorAccent: '#FF5252',
-  success: '#16A34A',
-  onPrimary: '#FFFFFF',
-  scrim: 'rgba(17, 24, 39, 0.45)',
-  /** A shadow's colour; its strength is the style's opacity. */
-  shadow: '#000000',
-
-  /** Links and the RM check's button of the sign-in forms. */
-  link: '#4F46E5',
-  /** The quieter slate of the sign-in forms and the privacy policy: subtitles, the consent, the check box's frame. */
-  slate: '#64748B',
-  /** The privacy policy's title and headings. */
-  slateInk: '#0F172A',
-  /** The privacy policy's text box and its frame. */
-  slateSurface: '#F8FAFC',
-  slateBorder: '#E2E8F0',
-  /** The sign-in page's backdrop at its top; it fades to white halfway down. */
-  authBackdropTop: '#EEF2FF',
-  /** The sign-in form's Continue while it cannot be pressed: its fill and its label. */
-  disabledFill: '#E0E0E0',
-  disabledText: '#9E9E9E',
-
-  /** The navigation shell's bar: its frame, an unselected item, and the patch behind the selected one (behind the tabs: `palette.page`). */
-  tabBarBorder: '#EEEEEE',
-  tabInactive: '#BDBDBD',
-  tabActiveTint: 'rgba(49, 46, 129, 0.08)',
-  tabClearTint: 'rgba(49, 46, 129, 0)',
-
-  /** Beside the app's phone-width column on a wide browser window. */
-  outsideColumn: '#E5E7EB',
-} as const;
 
 export const radius = 10;
 

@@ -1,5 +1,3 @@
-export { AppTheme, colors, hindSiliguri, radius, type FontWeight, type Theme } from './AppTheme';
-export { palette, withOpacity } from './palette';
+export { AppTheme, hindSiliguri, radius, type FontWeight, type Theme } from './AppTheme';
+export { colors, palette, schemeColors, sheetPalette, withOpacity } from './colors';
 export { ThemeContext, useTheme } from './ThemeContext';
-export { schemeColors } from './schemeColors';
-export { sheetPalette } from './sheetPalette';

@@ -1,0 +1,216 @@
+/**
+ * Every colour of the app, in one place. `colors` are the app-wide roles;
+ * `palette` adds those of the member's money screens (dashboard, history,
+ * wallet, account), `sheetPalette` those of the money sheets (adding money,
+ * transfers, withdrawals and their pickers), `schemeColors` those of the
+ * savings schemes. A screen names its colour here instead of writing a hex.
+ *
+ * A colour that several roles share is written once, in `hue`, so the roles
+ * cannot drift apart by a digit.
+ */
+const hue = {
+  indigoDark: '#312E81',
+  indigo: '#4F46E5',
+  indigoLight: '#6366F1',
+  paleIndigo: '#EEF2FF',
+  grey: '#6B7280',
+  greyLight: '#9CA3AF',
+  quietGrey: '#9E9E9E',
+  greyBorder: '#D1D5DB',
+  greyLine: '#E0E0E0',
+  greyRule: '#E5E7EB',
+  greyFill: '#F3F4F6',
+  offWhite: '#F9FAFB',
+  white: '#FFFFFF',
+  green: '#16A34A',
+  paleGreen: '#DCFCE7',
+  greenBorder: '#86EFAC',
+  emerald: '#059669',
+  teal: '#009688',
+  redAccent: '#FF5252',
+  amber: '#F59E0B',
+  orange: '#F97316',
+} as const;
+
+export const colors = {
+  primary: hue.indigoDark,
+  secondary: hue.indigo,
+  background: hue.offWhite,
+  white: hue.white,
+  textPrimary: '#111827',
+  textSecondary: hue.grey,
+  border: hue.greyRule,
+  handle: hue.greyBorder,
+  error: '#DC2626',
+  /** The brighter red of the sign-in forms' messages and snack bars. */
+  errorAccent: hue.redAccent,
+  success: hue.green,
+  onPrimary: hue.white,
+  scrim: 'rgba(17, 24, 39, 0.45)',
+  /** A shadow's colour; its strength is the style's opacity. */
+  shadow: '#000000',
+
+  /** Links and the RM check's button of the sign-in forms. */
+  link: hue.indigo,
+  /** The quieter slate of the sign-in forms and the privacy policy: subtitles, the consent, the check box's frame. */
+  slate: '#64748B',
+  /** The privacy policy's title and headings. */
+  slateInk: '#0F172A',
+  /** The privacy policy's text box and its frame. */
+  slateSurface: '#F8FAFC',
+  slateBorder: '#E2E8F0',
+  /** The sign-in page's backdrop at its top; it fades to white halfway down. */
+  authBackdropTop: hue.paleIndigo,
+  /** The sign-in form's Continue while it cannot be pressed: its fill and its label. */
+  disabledFill: hue.greyLine,
+  disabledText: hue.quietGrey,
+
+  /** The navigation shell's bar: its frame, an unselected item, and the patch behind the selected one (behind the tabs: `palette.page`). */
+  tabBarBorder: '#EEEEEE',
+  tabInactive: '#BDBDBD',
+  tabActiveTint: 'rgba(49, 46, 129, 0.08)',
+  tabClearTint: 'rgba(49, 46, 129, 0)',
+
+  /** Beside the app's phone-width column on a wide browser window. */
+  outsideColumn: hue.greyRule,
+} as const;
+
+/** The member's money screens (dashboard, history, wallet, account). */
+export const palette = {
+  indigoDark: hue.indigoDark,
+  indigo: hue.indigo,
+  indigoLight: hue.indigoLight,
+  violet: '#7C3AED',
+  teal: hue.teal,
+  tealLight: '#14B8A6',
+  grey: hue.grey,
+  greyLight: hue.greyLight,
+  sky: '#0EA5E9',
+  amber: hue.amber,
+  orange: hue.orange,
+  rose: '#E11D48',
+  emerald: hue.emerald,
+  /** Money going out, and the close icon of a chosen filter. */
+  moneyOut: '#F42A41',
+  /** Money coming in. */
+  moneyIn: '#10B981',
+  /** The defaulted-loan banner. */
+  dangerBorder: '#EF4444',
+  dangerFill: '#FEE2E2',
+  dangerText: '#B91C1C',
+  /** The guarantor banner. */
+  warningBorder: hue.amber,
+  warningFill: '#FFFBEB',
+  warningText: '#B45309',
+  /** The large warning sign of reminders. */
+  warningIcon: hue.orange,
+  /** The balance card's gradient, top left to bottom right. */
+  balanceCardStart: hue.indigoDark,
+  balanceCardEnd: hue.indigo,
+  /** History lines by type. */
+  typeLoan: hue.indigoDark,
+  typeRepayment: hue.indigo,
+  typeTopUp: hue.indigoLight,
+  typeFdr: hue.teal,
+  typeOther: hue.grey,
+  /** The border of an unchosen filter field or chip. */
+  chipBorder: hue.greyBorder,
+  /** The page behind the tabs. */
+  page: '#F5F6FA',
+  /** White at reduced strength on the balance card. */
+  onCardMuted: 'rgba(255, 255, 255, 0.75)',
+  onCardDivider: 'rgba(255, 255, 255, 0.2)',
+  onCardBadge: 'rgba(255, 255, 255, 0.18)',
+  /** A membership step under review, and its sheet. */
+  stepPending: '#448AFF',
+  /** A membership step not yet sent. */
+  stepOpen: '#FFAB40',
+  /** The sign-out: its icon and its button. */
+  signOut: '#F44336',
+  /** The grey of an outlined cancel button and the option rows' chevron. */
+  quietGrey: hue.quietGrey,
+  /** The initial's disc behind the profile card's avatar. */
+  avatarFill: '#E0E7FF',
+  /** The operator's panel: decisions, cards and badges. */
+  approveGreen: '#4CAF50',
+  rejectRed: hue.redAccent,
+  cardBorder: hue.greyLine,
+  placeholderIcon: hue.greyBorder,
+  textDark: '#1F2937',
+  badgeGreenFill: '#E8F5E9',
+  badgeGreenText: '#2E7D32',
+  badgeRedFill: '#FFEBEE',
+  badgeRedText: '#C62828',
+  activeLoanBorder: '#A5D6A7',
+  /** A snack bar in the toolkit's own dark grey, where a confirmation is neither red nor green. */
+  snackDefault: '#323232',
+  /** The lighter indigo tints behind the settings and information pages' icons. */
+  paleIndigo: hue.paleIndigo,
+} as const;
+
+/** The money sheets (adding money, transfers, withdrawals and their pickers). */
+export const sheetPalette = {
+  indigo: hue.indigo,
+  /** A chosen row or button: the main indigo at 5 %. */
+  chosenFill: 'rgba(49, 46, 129, 0.05)',
+  /** Boxes of summary rows. */
+  paleIndigo: hue.paleIndigo,
+  paleGreen: hue.paleGreen,
+  green: hue.green,
+  greenBorder: hue.greenBorder,
+  blue: '#2563EB',
+  paleBlue: '#DBEAFE',
+  fieldFill: hue.greyFill,
+  cardFill: hue.offWhite,
+  /** The snack bars of these sheets. */
+  redAccent: hue.redAccent,
+  /** The stand-in picture when the QR code cannot be drawn. */
+  qrPlaceholder: hue.greyLight,
+  gradientStart: hue.indigoDark,
+  gradientEnd: hue.indigo,
+} as const;
+
+/** The savings-scheme screens: the status of a payout claim, maturity figures and the instalment timeline. */
+export const schemeColors = {
+  /** The summary cards' background. */
+  summaryCard: '#1E1B4B',
+  /** Figures on the summary card that are profit or return. */
+  summaryAccent: '#4ADE80',
+  summaryLabel: '#C7D2FE',
+  summaryDivider: 'rgba(255, 255, 255, 0.25)',
+  /** A payout claim waiting for staff. */
+  pendingClaim: '#EA580C',
+  pendingClaimSoft: '#FFF7ED',
+  /** "Active". */
+  active: hue.green,
+  activeSoft: hue.paleGreen,
+  /** Every other status. */
+  closed: hue.grey,
+  closedSoft: hue.greyFill,
+  /** Maturity payouts. */
+  maturity: '#0D9488',
+  /** Monthly profit on the FDR details. */
+  profit: hue.emerald,
+  /** The success sheets' summary totals. */
+  darkGreen: '#166534',
+  successSoft: '#F0FDF4',
+  /** Months still to pay, and warnings. */
+  due: '#D97706',
+  dueSoft: '#FEF3C7',
+  warning: hue.amber,
+  paidBorder: hue.greenBorder,
+  /** The light box behind label-and-value rows. */
+  box: hue.greyFill,
+  progressTrack: hue.greyRule,
+} as const;
+
+/**
+ * A colour at an opacity, for the tints of type colours (10 % fill, 30 %
+ * border). Takes "#RRGGBB"; answers "rgba(r, g, b, a)".
+ */
+export function withOpacity(hex: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) return hex;
+  const [r, g, b] = [m[1], m[2], m[3]].map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
