@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { byLanguage, tr } from '../../core/localization';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { GradientView } from '../../ui';
-import { isComingSoon } from './comingSoon';
 import {
   BankIcon,
   CoinIcon,
@@ -45,37 +44,23 @@ const ACTIONS: readonly ActionLook[] = [
 ];
 
 function QuickActionButton({ look }: { look: ActionLook }) {
-  const waiting = isComingSoon(quickActionHandlers[look.id]);
   const label = look.label();
-  const button = { accessible: true, accessibilityRole: 'button' as const, accessibilityLabel: label };
-  const content = (
-    <>
+  return (
+    <Pressable
+      // The handler is looked up at tap time, so a test or a later wiring sees the current one.
+      onPress={() => quickActionHandlers[look.id]()}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      testID={`quick-action-${look.id}`}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <GradientView colors={look.gradient} style={styles.badge}>
         <look.Icon size={26} color={colors.white} />
       </GradientView>
       <Text style={[styles.label, hindSiliguri(600)]} numberOfLines={2}>
         {label}
       </Text>
-    </>
-  );
-  return (
-    <Pressable
-      // The handler is looked up at tap time, so a test or a later wiring sees the current one.
-      onPress={() => quickActionHandlers[look.id]()}
-      style={({ pressed }) => [styles.action, waiting && styles.waiting, pressed && styles.pressed]}
-      testID={`quick-action-${look.id}`}
-      {...(waiting ? { accessible: false } : button)}
-    >
-      {waiting ? (
-        // Still tappable, so the member learns why nothing opens, while assistive technology hears
-        // it as unavailable. The disabled button is an inner view that lets touches through to the
-        // pressable: the web draws a disabled button as <button disabled>, which takes no clicks.
-        <View {...button} accessibilityState={{ disabled: true }} aria-disabled pointerEvents="none" style={styles.inner}>
-          {content}
-        </View>
-      ) : (
-        content
-      )}
     </Pressable>
   );
 }
@@ -108,8 +93,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   action: { width: 96, alignItems: 'center' },
-  inner: { alignItems: 'center' },
-  waiting: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
   badge: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 8, fontSize: 12.5, color: colors.textPrimary, textAlign: 'center' },

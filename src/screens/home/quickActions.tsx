@@ -15,15 +15,8 @@ export type QuickActionId =
 
 /**
  * What each quick action opens: the one place to wire a sheet or screen to
- * the dashboard. An action still to be built is `comingSoon` (drawn dimmed,
- * marked disabled for accessibility; a tap shows only "Coming soon"). Wiring
- * one replaces its `comingSoon` with a line such as
- *
- *   addMoney: () => void showSheet(<AddMoneyBottomSheet />),
- *   dps: () => void push(<DpsScreen />),
- *
- * Sheets open over the dashboard; the three savings and deposit actions push
- * full pages.
+ * the dashboard. Sheets open over the dashboard; the three savings and
+ * deposit actions push full pages.
  */
 export const quickActionHandlers: Record<QuickActionId, () => void> = {
   applyLoan: () => handleLoanApplyTap(),
