@@ -1,9 +1,12 @@
+import { CERTIFICATE_GOLD } from '../certificates/certificateArt';
+
 /**
  * Every colour of the app, in one place. `colors` are the app-wide roles;
  * `palette` adds those of the member's money screens (dashboard, history,
  * wallet, account), `sheetPalette` those of the money sheets (adding money,
  * transfers, withdrawals and their pickers), `schemeColors` those of the
- * savings schemes. A screen names its colour here instead of writing a hex.
+ * savings schemes, `certificateColors` those of the certificate preview. A
+ * screen names its colour here instead of writing a hex.
  *
  * A colour that several roles share is written once, in `hue`, so the roles
  * cannot drift apart by a digit.
@@ -202,6 +205,22 @@ export const schemeColors = {
   /** The light box behind label-and-value rows. */
   box: hue.greyFill,
   progressTrack: hue.greyRule,
+} as const;
+
+/**
+ * A scheme certificate's on-screen preview, matching the printed page: cream
+ * paper in a gold frame, near-black ink, the maturity figure in dark teal.
+ */
+export const certificateColors = {
+  paper: '#FFFAF0',
+  /** Frame, seal and rules: the gold the drawings use. */
+  gold: CERTIFICATE_GOLD,
+  /** The thin rule under each row. */
+  rule: '#E8DCC0',
+  ink: '#1A1A1A',
+  heading: '#5A4500',
+  maturity: '#00695C',
+  caption: '#555555',
 } as const;
 
 /**

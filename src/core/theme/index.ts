@@ -1,3 +1,3 @@
 export { AppTheme, hindSiliguri, radius, type FontWeight, type Theme } from './AppTheme';
-export { colors, palette, schemeColors, sheetPalette, withOpacity } from './colors';
+export { certificateColors, colors, palette, schemeColors, sheetPalette, withOpacity } from './colors';
 export { ThemeContext, useTheme } from './ThemeContext';

@@ -1,11 +1,10 @@
-import type { DoubleSchemeModel } from '../../core/models';
-import { showComingSoon } from '../../ui';
+import { createElement } from 'react';
 
-/**
- * Opens a double scheme's certificate. The certificate sheet is built
- * separately; until it lands this says "Coming soon", and this is the one
- * place to change.
- */
-export function openDoubleSchemeCertificate(_scheme: DoubleSchemeModel): void {
-  showComingSoon();
+import type { DoubleSchemeModel } from '../../core/models';
+import { showSheet } from '../../ui';
+import { DoubleSchemeCertificateBottomSheet } from './widgets/DoubleSchemeCertificateBottomSheet';
+
+/** Opens a double scheme's certificate sheet over the current screen, without waiting for it. */
+export function openDoubleSchemeCertificate(scheme: DoubleSchemeModel): void {
+  void showSheet(createElement(DoubleSchemeCertificateBottomSheet, { scheme }));
 }

@@ -1,11 +1,10 @@
-import type { DpsModel } from '../../core/models';
-import { showComingSoon } from '../../ui';
+import { createElement } from 'react';
 
-/**
- * Opens a DPS plan's certificate. The certificate sheet is built
- * separately; until it lands this says "Coming soon", and this is the one
- * place to change.
- */
-export function openDpsCertificate(_plan: DpsModel): void {
-  showComingSoon();
+import type { DpsModel } from '../../core/models';
+import { showSheet } from '../../ui';
+import { DpsCertificateBottomSheet } from './widgets/DpsCertificateBottomSheet';
+
+/** Opens a DPS plan's certificate sheet over the current screen, without waiting for it. */
+export function openDpsCertificate(plan: DpsModel): void {
+  void showSheet(createElement(DpsCertificateBottomSheet, { plan }));
 }

@@ -1,11 +1,10 @@
-import type { FdrModel } from '../../core/models';
-import { showComingSoon } from '../../ui';
+import { createElement } from 'react';
 
-/**
- * Opens an FDR's certificate. The certificate sheet is built separately;
- * until it lands this says "Coming soon", and this is the one place to
- * change.
- */
-export function openFdrCertificate(_fdr: FdrModel): void {
-  showComingSoon();
+import type { FdrModel } from '../../core/models';
+import { showSheet } from '../../ui';
+import { FdrCertificateBottomSheet } from './widgets/FdrCertificateBottomSheet';
+
+/** Opens an FDR's certificate sheet over the current screen, without waiting for it. */
+export function openFdrCertificate(fdr: FdrModel): void {
+  void showSheet(createElement(FdrCertificateBottomSheet, { fdr }));
 }

@@ -5,6 +5,8 @@ import { lineIcon } from '../../ui';
 
 // The pickers' check icon lives with the pickers in src/ui.
 export { CheckCircleIcon } from '../../ui/widgets/pickerParts';
+// Download and share are shared with the certificate sheets.
+export { DownloadIcon, ShareIcon } from '../../ui/widgets/SchemeIcons';
 
 /** Line icons of the money sheets. */
 function icon(draw: () => React.ReactNode, fallbackColor: string = colors.textSecondary) {
@@ -76,17 +78,6 @@ export const PhoneIcon = icon(() => (
   <>
     <Rect x={7} y={2.5} width={10} height={19} rx={2} />
     <Path d="M11 18h2" strokeLinecap="round" />
-  </>
-));
-
-export const DownloadIcon = icon(() => <Path d="M12 4v11M7 10l5 5 5-5M5 20h14" strokeLinecap="round" strokeLinejoin="round" />);
-
-export const ShareIcon = icon(() => (
-  <>
-    <Circle cx={6} cy={12} r={2.5} />
-    <Circle cx={18} cy={6} r={2.5} />
-    <Circle cx={18} cy={18} r={2.5} />
-    <Path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6" />
   </>
 ));
 

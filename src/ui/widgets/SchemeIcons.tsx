@@ -138,3 +138,33 @@ export function PaymentIcon({ size = 48, color = colors.primary }: LineIconProps
     </LineIcon>
   );
 }
+
+/** A rosette with two ribbons: the certificate sheets' title. */
+export function AwardIcon({ size = 24, color = colors.primary }: LineIconProps) {
+  return (
+    <LineIcon size={size} color={color}>
+      <Circle cx={12} cy={9} r={6} />
+      <Circle cx={12} cy={9} r={2.5} />
+      <Path d="M8.5 13.9L7 21l5-2.5 5 2.5-1.5-7.1" strokeLinejoin="round" />
+    </LineIcon>
+  );
+}
+
+export function DownloadIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
+  return (
+    <LineIcon size={size} color={color}>
+      <Path d="M12 4v11M7 10l5 5 5-5M5 20h14" strokeLinecap="round" strokeLinejoin="round" />
+    </LineIcon>
+  );
+}
+
+export function ShareIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
+  return (
+    <LineIcon size={size} color={color}>
+      <Circle cx={6} cy={12} r={2.5} />
+      <Circle cx={18} cy={6} r={2.5} />
+      <Circle cx={18} cy={18} r={2.5} />
+      <Path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6" />
+    </LineIcon>
+  );
+}

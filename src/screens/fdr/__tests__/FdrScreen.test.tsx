@@ -223,9 +223,11 @@ describe("an FDR's details and claim", () => {
     for (const text of ['FDR Details', '$1000', '$8', '$1100', id, '10%', '$100', '2025-01-05', 'Active', 'Certificate']) {
       expect(details.getAllByText(text).length).toBeGreaterThan(0);
     }
-    fireEvent.press(details.getByText('Certificate'));
+    await act(async () => {
+      fireEvent.press(details.getByText('Certificate'));
+    });
     expect(screen.queryByTestId('fdr-details-sheet')).toBeNull();
-    expect(await snackText('info')).toBe('Coming soon');
+    expect(within(screen.getByTestId('fdr-certificate-sheet')).getByText(id)).toBeTruthy();
   });
 
   test('in Bengali the details show the id and figures with Bengali digits', async () => {
