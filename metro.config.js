@@ -12,6 +12,9 @@ for (const name of ['SUPABASE_URL', 'SUPABASE_ANON_KEY']) {
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's font files (src/core/theme/fonts.ts).
+config.resolver.assetExts.push('woff2');
+
 // Build-time settings (EXPO_PUBLIC_*) are written into the bundle by the Babel
 // transform, and Metro's transform cache is keyed on the source files alone: a
 // build after one made with another backend address would reuse the old

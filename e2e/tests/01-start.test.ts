@@ -114,8 +114,11 @@ describe('web app start', () => {
         await page.getByPlaceholder('Enter email address').fill('member@orvane.local');
         const family = await page.getByText('Continue', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
         assert.match(family, /^HindSiliguri_700Bold,.*sans-serif/);
-        // Only the faces the screen draws with are asked for; the certificate's are not.
-        assert.ok(fontRequests.length > 0 && fontRequests.every((p) => p.includes('HindSiliguri')), fontRequests.join(', '));
+        // Only the faces the screen draws with are asked for, as WOFF2; the certificate's are not.
+        assert.ok(
+          fontRequests.length > 0 && fontRequests.every((p) => /hind-siliguri-[^/]*\.woff2$/.test(p)),
+          fontRequests.join(', '),
+        );
         failed = false;
       } finally {
         await screenshotOnFailure(page, t.name, failed);

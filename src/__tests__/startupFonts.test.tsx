@@ -76,6 +76,10 @@ describe('start-up and fonts', () => {
     expect(children).toHaveLength(1);
     for (const family of Object.keys(appFonts)) expect(children[0].textContent).toContain(`"${family}"`);
     expect(children[0].textContent).toContain('font-display:swap');
+    // As WOFF2 split by script: every weight has a file for the Bengali letters.
+    expect(children[0].textContent.match(/format\("woff2"\)[^}]*unicode-range:[^}]*U\+0980-09FE/g)).toHaveLength(
+      Object.keys(appFonts).length,
+    );
     expect(children[0].textContent).not.toMatch(/Playfair|Caveat/);
     expect(loadAsync).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
+import unicodeRanges from '@fontsource/hind-siliguri/unicode.json';
 import { Platform } from 'react-native';
 
 import { debugPrint } from '../../platform/debug';
@@ -12,8 +13,7 @@ import { debugPrint } from '../../platform/debug';
  * titles). On the phone its files are local and load before the first frame,
  * so no text is ever drawn twice. In the browser every file is a download: the
  * first screen never waits for one. Text shows in the system family and swaps
- * to Hind Siliguri when its file arrives, and the browser fetches only the
- * weights that text on screen actually uses.
+ * to Hind Siliguri when its file arrives (`webFaces`).
  */
 export const appFonts = {
   HindSiliguri_300Light: require('@expo-google-fonts/hind-siliguri/300Light/HindSiliguri_300Light.ttf'),
@@ -31,18 +31,58 @@ export const certificateFonts = {
   Caveat_700Bold: require('@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf'),
 };
 
+/**
+ * The same five faces for the browser, as WOFF2 files split by script (about
+ * a third of the TTF's size for the Bengali letters, a sixteenth for the Latin
+ * ones): the browser fetches a file only when text on screen uses that weight
+ * and that script. Characters outside both (none of the app's texts) draw in
+ * the system family.
+ */
+// The lint rule knows the bundler's stock asset types; metro.config.js adds .woff2 to them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function webFaces(): Record<keyof typeof appFonts, { bengali: number; latin: number }> | null {
+  return Platform.OS === 'web'
+    ? {
+        HindSiliguri_300Light: {
+          bengali: require('@fontsource/hind-siliguri/files/hind-siliguri-bengali-300-normal.woff2'),
+          latin: require('@fontsource/hind-siliguri/files/hind-siliguri-latin-300-normal.woff2'),
+        },
+        HindSiliguri_400Regular: {
+          bengali: require('@fontsource/hind-siliguri/files/hind-siliguri-bengali-400-normal.woff2'),
+          latin: require('@fontsource/hind-siliguri/files/hind-siliguri-latin-400-normal.woff2'),
+        },
+        HindSiliguri_500Medium: {
+          bengali: require('@fontsource/hind-siliguri/files/hind-siliguri-bengali-500-normal.woff2'),
+          latin: require('@fontsource/hind-siliguri/files/hind-siliguri-latin-500-normal.woff2'),
+        },
+        HindSiliguri_600SemiBold: {
+          bengali: require('@fontsource/hind-siliguri/files/hind-siliguri-bengali-600-normal.woff2'),
+          latin: require('@fontsource/hind-siliguri/files/hind-siliguri-latin-600-normal.woff2'),
+        },
+        HindSiliguri_700Bold: {
+          bengali: require('@fontsource/hind-siliguri/files/hind-siliguri-bengali-700-normal.woff2'),
+          latin: require('@fontsource/hind-siliguri/files/hind-siliguri-latin-700-normal.woff2'),
+        },
+      }
+    : null;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const WEB_STYLE_ID = 'orvane-fonts';
 
 /**
- * Declares the faces to the browser (`@font-face`, `font-display: swap`)
- * without fetching any: the browser fetches a file when text first uses it.
+ * Declares the faces to the browser (`@font-face`, `font-display: swap`, one
+ * rule per script with that script's `unicode-range`) without fetching any.
  */
-function declareWebFaces(faces: Record<string, number>, doc: Document | undefined = globalThis.document): void {
-  if (!doc?.head || doc.getElementById(WEB_STYLE_ID)) return;
-  const rules = Object.entries(faces).map(([family, file]) => {
-    const uri = Asset.fromModule(file).uri;
-    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:swap}`;
-  });
+function declareWebFaces(doc: Document | undefined = globalThis.document): void {
+  const faces = webFaces();
+  if (!faces || !doc?.head || doc.getElementById(WEB_STYLE_ID)) return;
+  const rules = Object.entries(faces).flatMap(([family, files]) =>
+    (['bengali', 'latin'] as const).map((script) => {
+      const uri = Asset.fromModule(files[script]).uri;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap;unicode-range:${unicodeRanges[script]}}`;
+    }),
+  );
   const style = doc.createElement('style');
   style.id = WEB_STYLE_ID;
   style.textContent = rules.join('\n');
@@ -56,7 +96,7 @@ function declareWebFaces(faces: Record<string, number>, doc: Document | undefine
  */
 export async function loadAppFonts(): Promise<void> {
   try {
-    if (Platform.OS === 'web') declareWebFaces(appFonts);
+    if (Platform.OS === 'web') declareWebFaces();
     else await Font.loadAsync(appFonts);
   } catch (error) {
     debugPrint('Error loading fonts: ', error);
