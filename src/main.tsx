@@ -11,7 +11,7 @@ import { AppTheme, ThemeContext, colors } from './core/theme';
 import { loadAppFonts } from './core/theme/fonts';
 import { registerCertificateChannels } from './platform/certificateChannels';
 import { loadPage, showFirstPage, startRootRoute } from './rootRoute';
-import { UiHost } from './ui';
+import { UiHost } from './ui/UiHost';
 
 /** What start-up learnt before the first frame. */
 export const startup = { hasSession: false };

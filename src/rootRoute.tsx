@@ -6,7 +6,7 @@ import { loadSignedInPart } from './loadSignedInPart';
 import { debugPrint } from './platform/debug';
 import { LoginScreen } from './screens/auth/LoginScreen';
 import type * as SignedInPart from './signedInPart';
-import { navigator } from './ui';
+import { navigator } from './ui/navigator';
 
 /**
  * The sign-in page comes with the start-up code; the signed-in part (the

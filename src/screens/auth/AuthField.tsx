@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, hindSiliguri } from '../../core/theme';
-import { AppTextField, type AppTextFieldProps, type SnackBarLook } from '../../ui';
+import type { SnackBarLook } from '../../ui/snackbar';
+import { AppTextField, type AppTextFieldProps } from '../../ui/widgets/AppTextField';
 import { EyeIcon, LockIcon } from './icons';
 
 /** The sign-in forms' snack bars: their own red for failures, indigo for confirmations, both semi-bold. */

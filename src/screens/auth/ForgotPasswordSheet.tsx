@@ -9,7 +9,11 @@ import { byLanguage, tr, useLanguage } from '../../core/localization';
 import { ConnectivityService } from '../../core/services';
 import { colors, hindSiliguri } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
-import { PrimaryButton, SheetPanel, showSheet, showSnackBar, useLayer } from '../../ui';
+import { useLayer } from '../../ui/LayerContext';
+import { navigator } from '../../ui/navigator';
+import { showSnackBar } from '../../ui/snackbar';
+import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
+import { SheetPanel } from '../../ui/widgets/SheetPanel';
 import { AUTH_ERROR_LOOK, AUTH_SUCCESS_LOOK, AuthField, PasswordField } from './AuthField';
 import { KeyIcon, MailIcon } from './icons';
 
@@ -224,7 +228,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
 
 /** Opens the reset sheet over the sign-in screen, starting at the given address; hands nothing back. */
 ForgotPasswordSheet.show = (initialEmail: string): Promise<void> =>
-  showSheet(<ForgotPasswordSheet initialEmail={initialEmail} />).then(() => undefined);
+  navigator.showSheet(<ForgotPasswordSheet initialEmail={initialEmail} />).then(() => undefined);
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, color: colors.textPrimary, textAlign: 'center' },

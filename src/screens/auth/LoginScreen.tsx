@@ -6,7 +6,7 @@ import { AuthField, PasswordField } from './AuthField';
 import { ContinueButton } from './ContinueButton';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { MailIcon, PersonIcon } from './icons';
-import { AppIconMark } from '../../ui';
+import { AppIconMark } from '../../ui/widgets/AppIconMark';
 import { LoginBackdrop } from './LoginBackdrop';
 import { PrivacyConsentRow } from './PrivacyConsentRow';
 import { RmReferenceField } from './RmReferenceField';

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, hindSiliguri, radius, useTheme } from '../../core/theme';
-import { showSheet, useLayer } from '../../ui';
+import { useLayer } from '../../ui/LayerContext';
+import { navigator } from '../../ui/navigator';
 
 /** The policy, in the order it is read: an introduction, then the numbered sections. */
 const INTRODUCTION =
@@ -81,7 +82,7 @@ export function PrivacyPolicySheet({ onAccept }: Props) {
 
 /** Opens the policy as a sheet at most three quarters of the screen high; hands nothing back. */
 PrivacyPolicySheet.show = (onAccept: () => void): Promise<void> =>
-  showSheet(<PrivacyPolicySheet onAccept={onAccept} />, { maxHeightFraction: 0.75 }).then(() => undefined);
+  navigator.showSheet(<PrivacyPolicySheet onAccept={onAccept} />, { maxHeightFraction: 0.75 }).then(() => undefined);
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20, flexShrink: 1 },

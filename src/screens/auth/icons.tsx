@@ -1,7 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../core/theme';
-import { LineIcon, type LineIconProps } from '../../ui';
+import { LineIcon, type LineIconProps } from '../../ui/widgets/LineIcon';
 
 /** Line icons for the sign-in forms. */
 export function PersonIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
