@@ -40,6 +40,13 @@ function pageFor(route: MemberRoute): ReactElement | null {
 
 /** How long to wait before fetching the page's code again after the connection failed. */
 const RETRY_MS = 3000;
+/**
+ * How long after start-up the signed-in part's code is fetched when the member
+ * is signed out: by then the sign-in screen is drawn (a frame or two after
+ * start-up, on any link), and its set-up (tens of milliseconds) never holds
+ * that frame back.
+ */
+const PREFETCH_AFTER_MS = 1000;
 /** Counts the requests to show a page: one whose code arrives after a later request is dropped. */
 let shows = 0;
 
@@ -98,15 +105,10 @@ export function startRootRoute(): () => void {
       memberRoute.value = 'signedOut';
     }, 0);
   });
-  // After the frame that draws the first page, so its fetch and set-up never hold that frame back.
-  let prefetch: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    prefetch = setTimeout(() => loadPage('signedIn').catch(() => undefined), 0);
-  });
+  const prefetch = setTimeout(() => loadPage('signedIn').catch(() => undefined), PREFETCH_AFTER_MS);
   return () => {
     stopRoute();
     data.subscription.unsubscribe();
-    cancelAnimationFrame(frame);
     clearTimeout(prefetch);
   };
 }

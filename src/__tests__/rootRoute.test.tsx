@@ -93,7 +93,8 @@ test('each change of the route replaces the whole stack with that part’s first
   act(() => {
     memberRoute.value = 'signedIn';
   });
-  expect(screen.getByTestId('main-navigation-screen')).toBeTruthy();
+  // (In the browser the shell's code may still be on its way; the sign-in page stays until it lands.)
+  expect(await screen.findByTestId('main-navigation-screen')).toBeTruthy();
   expect(navigator.layers()).toHaveLength(1);
 
   act(() => {

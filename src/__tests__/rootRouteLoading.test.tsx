@@ -72,8 +72,10 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 test('until the shell’s code arrives sign-in stays up; a failed fetch is tried again while the member waits, a late one is dropped', async () => {
   const prefetch = pendingFetch();
   startSignedOut();
-  // The fetch starts once the sign-in page is drawn, before any sign-in.
-  await advance(20);
+  // A second on, with sign-in drawn, the fetch starts before any sign-in.
+  await advance(999);
+  expect(load).not.toHaveBeenCalled();
+  await advance(1);
   expect(load).toHaveBeenCalledTimes(1);
 
   // Signed in and back out before the code came: its failure brings no retry for a page nobody waits for.
