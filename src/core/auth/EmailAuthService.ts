@@ -1,5 +1,6 @@
 import { AuthError, isAuthError, isAuthRetryableFetchError, type AuthResponse, type SupabaseClient } from '@supabase/supabase-js';
 
+import { signOutSettled } from '../backend/client';
 import { errorText } from '../backend/query';
 import { debugPrint } from '../../platform/debug';
 
@@ -99,6 +100,8 @@ export class EmailAuthService {
   async signInWithEmail(email: string, password: string): Promise<AuthResponse['data']> {
     try {
       if ((await this.lookupEmail(email)) !== 'exists') throw new AuthError(USER_DOES_NOT_EXIST);
+      // A sign-out still under way would remove the session this one stores.
+      await signOutSettled();
       const { data, error } = await this.client.auth.signInWithPassword({ email, password });
       if (error) throw error;
       return data;
@@ -139,6 +142,7 @@ export class EmailAuthService {
       if (await this.checkEmailExists(email)) throw new AuthError(USER_ALREADY_EXISTS);
       const userData: Record<string, string> = { full_name: fullName };
       if (withReference) userData.rm_reference = rmReference;
+      await signOutSettled();
       const { data, error } = await this.client.auth.signUp({ email, password, options: { data: userData } });
       if (error) {
         // The check could not see the account (it answers false when unsure); the backend's own refusal says the same.

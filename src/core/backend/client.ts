@@ -14,6 +14,8 @@ export interface BackendOptions {
   followAppState?: boolean;
   /** The HTTP client; the platform's own unless a test gives one. */
   fetch?: typeof fetch;
+  /** How long a sign-out waits for the backend; `SIGN_OUT_TIMEOUT_MS` unless a test gives its own. */
+  signOutTimeoutMs?: number;
 }
 
 /** Where the client keeps its sign-in session in the encrypted store (only [A-Za-z0-9._-] allowed there). */
@@ -84,7 +86,10 @@ export async function initializeBackend(options: BackendOptions = {}): Promise<S
       storage,
       storageKey: SESSION_STORAGE_KEY,
     },
-    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+    // The platform's fetch is looked up at each request, as the client itself would.
+    global: {
+      fetch: withSignOutTimeout(() => options.fetch ?? globalThis.fetch, options.signOutTimeoutMs ?? SIGN_OUT_TIMEOUT_MS),
+    },
   });
 
   const expiresAtMs = typeof stored?.expires_at === 'number' ? stored.expires_at * 1000 : 0;
@@ -118,14 +123,55 @@ export function hasStoredSession(): boolean {
   return sessionAtStart;
 }
 
+/** How long this device waits for the backend to confirm a sign-out before ending the session on its own. */
+export const SIGN_OUT_TIMEOUT_MS = 10_000;
+
+let signOutUnderWay: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once a sign-out of this device that is under way has ended (at
+ * once when none is). A sign-in waits for it: the sign-out removes whatever
+ * session is stored when it ends, which would be the new one.
+ */
+export function signOutSettled(): Promise<void> {
+  return signOutUnderWay;
+}
+
+/** The client's HTTP requests, with the sign-out cut off after `SIGN_OUT_TIMEOUT_MS` (which counts as a failed one). */
+function withSignOutTimeout(base: () => typeof fetch, timeoutMs: number): typeof fetch {
+  return (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes('/auth/v1/logout')) return base()(input, init);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('The sign-out was not confirmed in time')), timeoutMs);
+    return base()(input, { ...init, signal: controller.signal }).finally(() => clearTimeout(timer));
+  };
+}
+
 /**
  * Ends this device's sign-in (other devices keep theirs). When the backend
- * cannot be told (no network, a server error) the client keeps the stored
- * session, and the next start would open the member's pages again; the
- * stored session is then removed here, so the phone is signed out either way.
- * Never fails.
+ * cannot be told (no network, a server error, no answer in time) the client
+ * keeps the stored session, and the next start would open the member's pages
+ * again; the stored session is then removed here, so the phone is signed out
+ * either way, but only while it is still the session this sign-out set out to
+ * end. Never fails.
  */
-export async function signOutThisDevice(): Promise<void> {
+export function signOutThisDevice(): Promise<void> {
+  const run = signOutUnderWay.then(endThisDeviceSession);
+  signOutUnderWay = run;
+  return run;
+}
+
+async function storedRefreshToken(): Promise<unknown> {
+  try {
+    return readStoredSession((await storedSessions?.getItem(SESSION_STORAGE_KEY)) ?? null)?.refresh_token;
+  } catch {
+    return undefined;
+  }
+}
+
+async function endThisDeviceSession(): Promise<void> {
+  const ending = await storedRefreshToken();
   let ended = false;
   try {
     const { error } = await backend().auth.signOut({ scope: 'local' });
@@ -133,7 +179,7 @@ export async function signOutThisDevice(): Promise<void> {
   } catch {
     // Treated as a refused sign-out: the stored session goes below.
   }
-  if (ended || !storedSessions) return;
+  if (ended || !storedSessions || ending === undefined || (await storedRefreshToken()) !== ending) return;
   try {
     await storedSessions.removeItem(SESSION_STORAGE_KEY);
     await storedSessions.removeItem(`${SESSION_STORAGE_KEY}-code-verifier`);
