@@ -76,18 +76,21 @@ export function ActivateAccountScreen() {
   useEffect(() => {
     readActivation().then(
       ({ stored }) => {
-        if (stored === null) setDetectCountry(true);
         if (!isShown()) return;
         if (stored !== null) {
           setStatus(stored.status);
           setTransactionId(stored.transactionId);
-        } else setStatus('incomplete');
+        } else {
+          setStatus('incomplete');
+          setDetectCountry(true);
+        }
         setIsLoading(false);
       },
       (error: unknown) => {
         debugPrint('Error fetching activation status: ', errorText(error));
+        if (!isShown()) return;
         setDetectCountry(true);
-        if (isShown()) setIsLoading(false);
+        setIsLoading(false);
       },
     );
   }, [isShown]);

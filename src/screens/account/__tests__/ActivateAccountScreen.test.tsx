@@ -179,6 +179,31 @@ describe('the fee and its currency', () => {
   });
 });
 
+describe('where to pay', () => {
+  test('follows the country (Monaco and Vatican City are not in the EU) and the payment type', async () => {
+    await h.newMember();
+    await openActivation();
+    expect(screen.getByTestId('bangla-qr-block')).toBeTruthy();
+    for (const [iso, region] of [
+      ['BR', 'BR'],
+      ['MX', 'MX'],
+      ['HR', 'EU'],
+      ['MC', 'other'],
+      ['VA', 'other'],
+    ] as const) {
+      await pickCountry(iso);
+      expect(screen.getByTestId(`receiving-details-${region}`)).toBeTruthy();
+    }
+    await pickCountry('BD');
+    fireEvent.changeText(screen.getByTestId('activate-trx-id'), 'KEEP');
+    fireEvent.press(screen.getByRole('radio', { name: 'Crypto' }));
+    expect(screen.getByTestId('receiving-details-crypto')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Fiat' }));
+    expect(screen.getByTestId('bangla-qr-block')).toBeTruthy();
+    expect(screen.getByDisplayValue('KEEP')).toBeTruthy();
+  });
+});
+
 describe('the receipt', () => {
   test('a refusal shows the permission sheet and is remembered: the next tap asks the system no more', async () => {
     await h.newMember();
