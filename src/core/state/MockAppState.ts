@@ -1,6 +1,7 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { todayDate } from '../dates';
+import type { PickedImage } from '../storage/imageUpload';
 import { AccountReloads } from './accountReloads';
 import type { SubmissionTable } from './accountStatus';
 import { MemberValues } from './memberValues';
@@ -160,6 +161,16 @@ export class MockAppState extends MemberValues {
   /** Sends a withdrawal request; answers the stored row's id, or null when nothing was stored. */
   submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<string | null> {
     return this.writes.submitWithdrawRequest(accountDetails, paymentMethod, amount);
+  }
+
+  /** Reports a deposit with its receipt photo; false when nothing was stored. */
+  submitAddMoneyRequest(receipt: PickedImage, amount: number, paymentMethod: string, reference: string): Promise<boolean> {
+    return this.writes.submitAddMoneyRequest(receipt, amount, paymentMethod, reference);
+  }
+
+  /** Stores a bank-transfer request; false when no member is signed in, and a refused insert is passed on. */
+  submitBankTransfer(request: Record<string, string | number>): Promise<boolean> {
+    return this.writes.submitBankTransfer(request);
   }
 
   /**

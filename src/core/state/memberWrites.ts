@@ -1,7 +1,14 @@
+/**
+ * Every write a member starts (requests, scheme openings, instalments, claims) in one file, because they
+ * share the run guard, the failure report and the optimistic balance. It is past 400 lines: the three
+ * scheme openings with `spend` and `openScheme` are the natural next file to lift out.
+ */
 import { backend } from '../backend/client';
 import { errorText, query, rpc } from '../backend/query';
 import { idText, optionalInt, optionalNumber, type Row } from '../backend/rows';
 import { todayDate } from '../dates';
+import { uploadMemberImage, type PickedImage } from '../storage/imageUpload';
+import { RECEIPT_BUCKET } from '../storage/receiptUrl';
 import { DoubleSchemeModel, DpsModel, FdrModel, TransactionModel } from '../models';
 import { debugPrint } from '../../platform/debug';
 import { phoneLine } from './historyLines';
@@ -72,6 +79,59 @@ export class MemberWrites {
       reportFailure(prefix, error);
       return null;
     }
+  }
+
+  /**
+   * Reports a deposit: the receipt photo goes to the member's folder of the
+   * receipts bucket, then the request is stored as "pending" and the requests
+   * are reloaded. False when no member is signed in or a step fails, after its
+   * debug line.
+   */
+  async submitAddMoneyRequest(receipt: PickedImage, amount: number, paymentMethod: string, reference: string): Promise<boolean> {
+    try {
+      const t = await this.guard.begin(true);
+      if (!t?.memberId) throw new Error('User is not authenticated');
+      const proof = await uploadMemberImage(RECEIPT_BUCKET, t.memberId, receipt);
+      await query(
+        backend().from('user_addmoney_requests').insert({
+          user_id: t.memberId,
+          amount,
+          payment_method: paymentMethod,
+          sender_number: 'Online Direct',
+          transaction_reference: reference,
+          payment_proof_url: proof.publicUrl,
+          status: 'pending',
+        }),
+      );
+    } catch (error) {
+      return reportFailure('Error submitting add money request: ', error);
+    }
+    await this.state.syncAddMoneyRequests();
+    return true;
+  }
+
+  /**
+   * Stores a bank-transfer request (`request`: the row's columns but the
+   * member) and reloads the transfers and the wallet balance. False when no
+   * member is signed in; a refused insert is passed on after its debug line,
+   * so the form can show the backend's text.
+   */
+  async submitBankTransfer(request: Record<string, string | number>): Promise<boolean> {
+    const t = await this.guard.begin(true);
+    if (!t?.memberId) return false;
+    try {
+      await query(
+        backend()
+          .from('user_bank_transfer_info')
+          .insert({ ...request, user_id: t.memberId }),
+      );
+    } catch (error) {
+      reportFailure('Error submitting bank transfer: ', error);
+      throw error;
+    }
+    await this.state.syncBankTransfers();
+    await this.state.syncWalletBalance();
+    return true;
   }
 
   /**

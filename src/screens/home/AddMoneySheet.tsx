@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { backend } from '../../core/backend/client';
-import { errorText, query } from '../../core/backend/query';
+import { errorText } from '../../core/backend/query';
 import { byLanguage, currencySymbol, isBengali, tr, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
-import { uploadMemberImage, pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
+import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
 import { colors, hindSiliguri, radius } from '../../core/theme';
-import { debugPrint } from '../../platform/debug';
 import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
 import { AddMoneyPendingSheet } from './AddMoneyPendingSheet';
 import { AttachedReceiptCard } from './AttachedReceiptCard';
@@ -21,8 +19,6 @@ import { CountrySelectRow } from './moneyFields';
 import { Divider, FieldLabel, showRedSnack } from './sheetParts';
 import { useConversionRate } from './useConversionRate';
 import { useDefaultCountry } from './useDefaultCountry';
-
-export const RECEIPT_BUCKET = 'user_addmoney_paymentproof';
 
 interface Errors {
   amount?: string | null;
@@ -76,22 +72,10 @@ export function AddMoneyBottomSheet() {
     submitting.current = true;
     setIsSubmitting(true);
     try {
-      const { data } = await backend().auth.getSession();
-      const memberId = data.session?.user.id;
-      if (!memberId) throw new Error('User is not authenticated');
-      const proof = await uploadMemberImage(RECEIPT_BUCKET, memberId, receipt);
-      await query(
-        backend().from('user_addmoney_requests').insert({
-          user_id: memberId,
-          amount,
-          payment_method: paymentMethod,
-          sender_number: 'Online Direct',
-          transaction_reference: reference,
-          payment_proof_url: proof.publicUrl,
-          status: 'pending',
-        }),
-      );
-      await appState.syncAddMoneyRequests();
+      if (!(await appState.submitAddMoneyRequest(receipt, amount, paymentMethod, reference))) {
+        showRedSnack(byLanguage('Failed to submit request. Please try again.', 'জমা দিতে ত্রুটি হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।'));
+        return;
+      }
       // The outcome shows even when the member closed the form meanwhile: the request is stored.
       layer.close();
       void navigator.showSheet(
@@ -102,9 +86,6 @@ export function AddMoneyBottomSheet() {
         />,
         { maxHeightFraction: 0.8 },
       );
-    } catch (error) {
-      debugPrint('Error submitting add money request: ', error);
-      showRedSnack(byLanguage('Failed to submit request. Please try again.', 'জমা দিতে ত্রুটি হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।'));
     } finally {
       submitting.current = false;
       setIsSubmitting(false);

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backend } from '../../core/backend/client';
-import { errorText, query } from '../../core/backend/query';
+import { errorText } from '../../core/backend/query';
 import {
   byLanguage,
   currencySymbol,
@@ -69,22 +68,13 @@ export function BankTransferBottomSheet() {
       return;
     }
     submitting.current = true;
+    setIsLoading(true);
     try {
-      const { data } = await backend().auth.getSession();
-      const memberId = data.session?.user.id;
-      if (!memberId) {
+      if (!(await appState.submitBankTransfer(transferRow(country, selectedBank, fields)))) {
         showRedSnack(byLanguage('Please log in first.', 'অনুগ্রহ করে প্রথমে লগইন করুন।'));
         return;
       }
-      setIsLoading(true);
-      await query(
-        backend()
-          .from('user_bank_transfer_info')
-          .insert(transferRow(memberId, country, selectedBank, fields)),
-      );
-      // The row is stored: the reloads and the confirmation follow even if the member closed the form meanwhile.
-      await appState.syncBankTransfers();
-      await appState.syncWalletBalance();
+      // The row is stored and reloaded: the confirmation follows even if the member closed the form meanwhile.
       layer.close();
       const value = currencySymbol() + LocalizationService.formatText(formatAmount(amount, 2));
       void navigator.showDialog(<TransferSuccessDialog value={value} />);

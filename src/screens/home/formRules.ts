@@ -80,18 +80,12 @@ export function transferErrors(
 }
 
 /**
- * The row a transfer inserts. Fields the selected country does not show are
+ * The row a transfer inserts (the state layer adds the member). Fields the selected country does not show are
  * sent empty, never text typed while another country was selected.
  */
-export function transferRow(
-  memberId: string,
-  country: Country,
-  selectedBank: string,
-  f: TransferFields,
-): Record<string, string | number> {
+export function transferRow(country: Country, selectedBank: string, f: TransferFields): Record<string, string | number> {
   const variant = transferVariant(country);
   return {
-    user_id: memberId,
     amount: parseAmountOrZero(f.amount),
     bank_name: variant === 'bangladesh' ? selectedBank : f.bankName.trim(),
     account_number: f.account.trim(),

@@ -46,6 +46,39 @@ function duringRpc(name: string, sideEffect: () => void): jest.SpyInstance {
 const loanDefaults = (member: Member, extra: Record<string, unknown> = {}) =>
   loanRow(member, 10000, { interest_rate: 0.12, insurance_fee: 200, security_deposit: 1000, ...extra });
 
+describe('deposit reports and bank transfers', () => {
+  const transfer = {
+    amount: 10,
+    bank_name: 'City Bank PLC',
+    account_number: '123',
+    account_holder_name: '',
+    routing_swift: '',
+    country: 'Bangladesh',
+    status: 'pending',
+  };
+
+  test('a bank transfer is stored under the signed-in member and the wallet reloaded', async () => {
+    const member = await freshMember();
+    const wallet = jest.spyOn(appState, 'syncWalletBalance');
+    expect(await appState.submitBankTransfer(transfer)).toBe(true);
+    const { data } = await h.admin.from('user_bank_transfer_info').select('*').eq('user_id', member.id);
+    expect(data).toEqual([expect.objectContaining(transfer)]);
+    expect(wallet).toHaveBeenCalled();
+    wallet.mockRestore();
+  });
+
+  test('signed out, neither a deposit report nor a transfer is sent', async () => {
+    const tables = ['user_addmoney_requests', 'user_bank_transfer_info'];
+    const rowCounts = () => Promise.all(tables.map(async (table) => (await h.admin.from(table).select('id')).data?.length));
+    const before = await rowCounts();
+    await h.signOut();
+    const receipt = { uri: 'file:///receipt.jpg', width: 10, height: 10 };
+    expect(await appState.submitAddMoneyRequest(receipt, 10, 'bKash', 'TXN1')).toBe(false);
+    expect(await appState.submitBankTransfer(transfer)).toBe(false);
+    expect(await rowCounts()).toEqual(before);
+  });
+});
+
 describe('withdrawal and loan requests', () => {
   test('a withdrawal request is stored as pending and listed', async () => {
     const member = await freshMember();

@@ -131,8 +131,7 @@ describe('bank-transfer field rules and rows', () => {
     ['JP', { bank_name: 'Banco', account_holder_name: 'Ana', routing_swift: '', country: 'Japan' }],
     ['DE', { bank_name: 'Banco', account_holder_name: 'Ana', routing_swift: 'BICX', country: 'Germany' }],
   ])('%s sends only the fields it shows', (iso, expected) => {
-    expect(transferRow('m-1', byIso(iso), 'City Bank PLC', typed)).toEqual({
-      user_id: 'm-1',
+    expect(transferRow(byIso(iso), 'City Bank PLC', typed)).toEqual({
       amount: 50,
       account_number: '123',
       status: 'pending',
