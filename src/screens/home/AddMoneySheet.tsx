@@ -42,7 +42,7 @@ export function AddMoneyBottomSheet() {
   const [receiptAttached, setReceiptAttached] = useState(false);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const conversion = useConversionRate(country);
-  const { markChosenByHand } = useDefaultCountry(setCountry);
+  const { chooseByHand } = useDefaultCountry(setCountry);
 
   const pickReceipt = async () => {
     try {
@@ -107,15 +107,7 @@ export function AddMoneyBottomSheet() {
         />
         <ConvertedAmountLine amountText={amountText} conversion={conversion} />
 
-        <CountrySelectRow
-          country={country}
-          onChosen={(chosen) => {
-            markChosenByHand();
-            setCountry(chosen);
-          }}
-          showsDialCode
-          testID="add-money-country"
-        />
+        <CountrySelectRow country={country} onChosen={chooseByHand} showsDialCode testID="add-money-country" />
 
         <FieldLabel>{byLanguage('Payment Type', 'পেমেন্টের ধরন')}</FieldLabel>
         <PaymentTypeButtons value={paymentType} onChange={setPaymentType} />

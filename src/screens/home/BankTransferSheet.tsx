@@ -42,7 +42,7 @@ export function BankTransferBottomSheet() {
   const [errors, setErrors] = useState<TransferErrors>({});
   const [isLoading, setIsLoading] = useState(false);
   const submitting = useRef(false);
-  const { markChosenByHand } = useDefaultCountry(setCountry);
+  const { chooseByHand } = useDefaultCountry(setCountry);
   const variant = transferVariant(country);
   const set = (key: keyof TransferFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -90,14 +90,7 @@ export function BankTransferBottomSheet() {
     <SheetPanel title={tr('bank_transfer_title')} scroll={false} testID="bank-transfer-sheet">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <WalletBalanceCard />
-        <CountrySelectRow
-          country={country}
-          onChosen={(chosen) => {
-            markChosenByHand();
-            setCountry(chosen);
-          }}
-          testID="transfer-country"
-        />
+        <CountrySelectRow country={country} onChosen={chooseByHand} testID="transfer-country" />
         {variant === 'bangladesh' ? (
           <SelectRow
             leading={<BankIcon size={20} color={colors.primary} />}

@@ -69,7 +69,7 @@ export function WithdrawBottomSheet() {
     setType(nextType);
     setMethod(isBangladesh(next) ? 'bKash' : 'Bank Transfer');
   };
-  const { markChosenByHand } = useDefaultCountry(applyCountry);
+  const { markChosenByHand, chooseByHand } = useDefaultCountry(applyCountry);
 
   const chooseType = () => {
     const items: SelectorItem[] = [
@@ -157,14 +157,7 @@ export function WithdrawBottomSheet() {
     <SheetPanel title={tr('withdraw_title')} scroll={false} testID="withdraw-sheet">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <WalletBalanceCard />
-        <CountrySelectRow
-          country={country}
-          onChosen={(chosen) => {
-            markChosenByHand();
-            applyCountry(chosen);
-          }}
-          testID="withdraw-country"
-        />
+        <CountrySelectRow country={country} onChosen={chooseByHand} testID="withdraw-country" />
         <FieldLabel>{byLanguage('Select Withdrawal Type', 'উত্তোলনের ধরণ নির্বাচন করুন')}</FieldLabel>
         <SelectRow leading={typeIcon(type, colors.primary)} value={type} onPress={chooseType} testID="withdraw-type" />
 

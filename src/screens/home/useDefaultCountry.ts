@@ -8,9 +8,13 @@ import { useLayer } from '../../ui';
  * `start` turns true; it must not turn back) and hands its answer to
  * `apply` — unless the form has closed or the member already chose by hand
  * (a country, or a withdrawal type or method), so a late answer never
- * overrides a choice the member made.
+ * overrides a choice the member made. `chooseByHand` is the country picker's
+ * answer: it marks the choice and applies the country.
  */
-export function useDefaultCountry(apply: (country: Country) => void, start = true): { markChosenByHand: () => void } {
+export function useDefaultCountry(
+  apply: (country: Country) => void,
+  start = true,
+): { markChosenByHand: () => void; chooseByHand: (country: Country) => void } {
   const layer = useLayer();
   const chosenByHand = useRef(false);
   const onDetected = useEffectEvent((country: Country) => {
@@ -31,5 +35,9 @@ export function useDefaultCountry(apply: (country: Country) => void, start = tru
   const markChosenByHand = useCallback(() => {
     chosenByHand.current = true;
   }, []);
-  return { markChosenByHand };
+  const chooseByHand = (country: Country) => {
+    markChosenByHand();
+    apply(country);
+  };
+  return { markChosenByHand, chooseByHand };
 }
