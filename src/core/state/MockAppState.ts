@@ -6,6 +6,15 @@ import { AccountReloads } from './accountReloads';
 import type { SubmissionTable } from './accountStatus';
 import { MemberValues } from './memberValues';
 import { MemberWrites } from './memberWrites';
+import {
+  mirrorProfileStatus,
+  readGuarantors,
+  readProfileAnswers,
+  submitProfileCompletion,
+  type Guarantor,
+  type ProfileAnswers,
+  type StoredProfile,
+} from './profileCompletion';
 import { Realtime } from './realtime';
 import { Reloads } from './reloads';
 import { RunGuard } from './runGuard';
@@ -156,6 +165,30 @@ export class MockAppState extends MemberValues {
   /** Sends the identity verification: its images, then the member's row as "pending". */
   submitVerification(form: VerificationForm, isShown: () => boolean): Promise<SubmissionOutcome> {
     return submitVerification(this, form, isShown);
+  }
+
+  /** The member's stored profile completion answers; null without a row or a member. Throws when it cannot be read. */
+  readProfileAnswers(): Promise<StoredProfile | null> {
+    return readProfileAnswers();
+  }
+
+  /** The member's stored guarantors, earliest first. Throws when they cannot be read. */
+  readGuarantors(): Promise<Guarantor[]> {
+    return readGuarantors();
+  }
+
+  /** Sets the profile completion's two flags from a stored status word (another word leaves them). */
+  mirrorProfileStatus(status: string): void {
+    mirrorProfileStatus(this, status);
+  }
+
+  /** Sends the profile completion: the new images, then answers and guarantors in one step, as "pending". */
+  submitProfileCompletion(
+    answers: ProfileAnswers,
+    guarantors: readonly Guarantor[],
+    isShown: () => boolean,
+  ): Promise<SubmissionOutcome> {
+    return submitProfileCompletion(this, answers, guarantors, isShown);
   }
 
   /** Sends a withdrawal request; answers the stored row's id, or null when nothing was stored. */

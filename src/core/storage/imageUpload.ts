@@ -76,14 +76,14 @@ export function imageObjectPath(memberId: string, format: ImageFormat, nowMs: nu
   return `${memberId}/${name}${nowMs}.${format.extension}`;
 }
 
-/** The size an image is scaled to: at most `MAX_IMAGE_SIDE` on its longer side, never enlarged. */
-export function fittedSize(width: number, height: number): { width: number; height: number } {
+/** The size an image is scaled to: at most `maxSide` (`MAX_IMAGE_SIDE` unless given) on its longer side, never enlarged. */
+export function fittedSize(width: number, height: number, maxSide: number = MAX_IMAGE_SIDE): { width: number; height: number } {
   const longer = Math.max(width, height);
-  if (longer <= MAX_IMAGE_SIDE || longer <= 0) return { width, height };
-  const scale = MAX_IMAGE_SIDE / longer;
+  if (longer <= maxSide || longer <= 0) return { width, height };
+  const scale = maxSide / longer;
   return width >= height
-    ? { width: MAX_IMAGE_SIDE, height: Math.max(1, Math.round(height * scale)) }
-    : { width: Math.max(1, Math.round(width * scale)), height: MAX_IMAGE_SIDE };
+    ? { width: maxSide, height: Math.max(1, Math.round(height * scale)) }
+    : { width: Math.max(1, Math.round(width * scale)), height: maxSide };
 }
 
 /** Opens the gallery for one image; null when the member cancels. Throws when the picker fails. */
@@ -113,14 +113,14 @@ export async function captureCameraImage(camera: 'front' | 'rear' = 'rear'): Pro
 }
 
 /** The image scaled and re-encoded in `format`: its bytes. */
-async function encodeImage(image: PickedImage, format: ImageFormat): Promise<Uint8Array> {
+async function encodeImage(image: PickedImage, format: ImageFormat, maxSide: number): Promise<Uint8Array> {
   let { width, height } = image;
   if (!(width > 0 && height > 0)) {
     const original = await ImageManipulator.ImageManipulator.manipulate(image.uri).renderAsync();
     ({ width, height } = original);
   }
   const context = ImageManipulator.ImageManipulator.manipulate(image.uri);
-  const target = fittedSize(width, height);
+  const target = fittedSize(width, height, maxSide);
   if (target.width !== width || target.height !== height) context.resize(target);
   const rendered = await context.renderAsync();
   const saved = await rendered.saveAsync({ format: format.saveFormat, compress: IMAGE_QUALITY, base64: true });
@@ -130,12 +130,19 @@ async function encodeImage(image: PickedImage, format: ImageFormat): Promise<Uin
 
 /**
  * Uploads a picked image to `bucket` in the member's folder with its content
- * type (named `name` and the time), and answers the object's path and the URL the request row keeps.
+ * type (named `name` and the time, scaled to at most `maxSide` a side), and
+ * answers the object's path and the URL the request row keeps.
  * Throws on any failure (reading, encoding, the upload).
  */
-export async function uploadMemberImage(bucket: string, memberId: string, image: PickedImage, name = ''): Promise<UploadedImage> {
+export async function uploadMemberImage(
+  bucket: string,
+  memberId: string,
+  image: PickedImage,
+  name = '',
+  maxSide: number = MAX_IMAGE_SIDE,
+): Promise<UploadedImage> {
   const format = imageFormatFor(image);
-  const bytes = await encodeImage(image, format);
+  const bytes = await encodeImage(image, format, maxSide);
   const path = imageObjectPath(memberId, format, Date.now(), name);
   const storage = backend().storage.from(bucket);
   await query(storage.upload(path, bytes, { contentType: format.contentType, upsert: false }));

@@ -15,7 +15,7 @@ import { AccountOptions } from './AccountOptions';
 import { avatarInitial, stepChip, stepState, type MembershipStep } from './accountRows';
 import { showActivatedSheet, showLogoutSheet, showPendingActivationSheet } from './accountSheets';
 import { ActivateAccountScreen } from './ActivateAccountScreen';
-import { TitledPage } from './TitledPage';
+import { CompleteAccountScreen } from './CompleteAccountScreen';
 import { VerifyAccountScreen } from './VerifyAccountScreen';
 
 const LOADING = 'Loading...';
@@ -148,7 +148,7 @@ export function AccountScreen() {
           title={tr('complete_profile')}
           done={appState.isProfileCompleted}
           pending={appState.isProfileCompletionPending}
-          onPress={() => openAndRefetch(<TitledPage title={() => tr('complete_profile')} testID="complete-account-screen" />)}
+          onPress={() => openAndRefetch(<CompleteAccountScreen />)}
         />
         <StepRow
           step="activation"

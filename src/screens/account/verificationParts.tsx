@@ -129,14 +129,30 @@ export function PageStrip({ pages, onRemove }: { pages: readonly PickedImage[]; 
   );
 }
 
-/** The sheet of document types; answers the chosen one. */
-export function DocumentTypeSheet({ primary, current }: { primary: boolean; current: string }) {
+/**
+ * The sheet of document types; answers the chosen one. The verification's
+ * primary or additional types, unless another page gives its own `options`
+ * and `title`.
+ */
+export function DocumentTypeSheet({
+  primary,
+  current,
+  options: ownOptions,
+  title: ownTitle,
+}: {
+  primary: boolean;
+  current: string;
+  options?: readonly string[];
+  title?: () => string;
+}) {
   useLanguage();
   const { close } = useLayer();
-  const options = primary ? PRIMARY_DOC_TYPES : ADDITIONAL_DOC_TYPES;
-  const title = primary
-    ? byLanguage('Select Document Type', 'ডকুমেন্টের ধরন নির্বাচন করুন')
-    : byLanguage('Select Additional Document Type', 'অতিরিক্ত ডকুমেন্টের ধরন');
+  const options = ownOptions ?? (primary ? PRIMARY_DOC_TYPES : ADDITIONAL_DOC_TYPES);
+  const title = ownTitle
+    ? ownTitle()
+    : primary
+      ? byLanguage('Select Document Type', 'ডকুমেন্টের ধরন নির্বাচন করুন')
+      : byLanguage('Select Additional Document Type', 'অতিরিক্ত ডকুমেন্টের ধরন');
   return (
     <SheetPanel title={title} testID="doc-type-sheet">
       <View style={styles.divider} />

@@ -59,8 +59,9 @@ export const cameraPermission = { granted: true };
 /**
  * The gallery permission as the picker reports it. A request, while the
  * system may still ask, turns it to `grantOnRequest`; `requests` counts the prompts.
+ * `limited`: a grant of only the photos the member chose.
  */
-export const galleryPermission = { granted: true, canAskAgain: true, grantOnRequest: true, requests: 0 };
+export const galleryPermission = { granted: true, canAskAgain: true, grantOnRequest: true, requests: 0, limited: false };
 
 function galleryResponse() {
   const { granted, canAskAgain } = galleryPermission;
@@ -69,7 +70,7 @@ function galleryResponse() {
     canAskAgain,
     status: granted ? 'granted' : 'denied',
     expires: 'never',
-    accessPrivileges: granted ? 'all' : 'none',
+    accessPrivileges: granted ? (galleryPermission.limited ? 'limited' : 'all') : 'none',
   };
 }
 
