@@ -21,6 +21,7 @@ import {
   TrendUpIcon,
   WalletIcon,
 } from './aboutIcons';
+import { DadudLogo, DrawingOrPlaceholder } from './DadudLogo';
 import { InfoSheet } from './infoSheetParts';
 
 type PartnerIcon = (props: { size: number; color: string }) => ReactElement;
@@ -180,17 +181,20 @@ function PartnersGrid({ items, isBank = false, testID }: { items: readonly Partn
   );
 }
 
-/**
- * The insurance partner's card. Its logo is an image the deployment supplies;
- * until one is drawn for the app the card shows the shield placeholder.
- */
+/** The insurance partner's card: our drawing of its mark, or the shield placeholder when it cannot be drawn. */
 function InsurancePartnerCard() {
   const theme = useTheme();
   return (
     <View style={[theme.card, styles.insurance]} testID="insurance-partner">
-      <View style={styles.logoBox} testID="insurance-logo-placeholder">
-        <ShieldIcon size={28} color={palette.greyLight} />
-      </View>
+      <DrawingOrPlaceholder
+        fallback={
+          <View style={styles.logoBox} testID="insurance-logo-placeholder">
+            <ShieldIcon size={28} color={palette.greyLight} />
+          </View>
+        }
+      >
+        <DadudLogo />
+      </DrawingOrPlaceholder>
       <View style={styles.flex}>
         <Text style={[styles.insuranceName, hindSiliguri(700)]}>Dadud PLC</Text>
         <Text style={[styles.caption, hindSiliguri(500)]}>{byLanguage('United Kingdom (UK)', 'যুক্তরাজ্য (UK)')}</Text>

@@ -1,4 +1,4 @@
-import { AuthRetryableFetchError } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { backend } from '../../../core/backend/client';
@@ -155,6 +155,17 @@ describe('changing the password on the backend', () => {
     expect(screen.getByTestId('password-current').props.value).toBe('not-the-password');
     expect(screen.getByTestId('password-next').props.value).toBe('brand-new-1');
     expect(screen.getByTestId('update-password').props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('a wrong current password recognised by its code alone, whatever the message says', async () => {
+    const update = jest.spyOn(backend().auth, 'updateUser');
+    jest.spyOn(backend().auth, 'signInWithPassword').mockResolvedValue({
+      data: { user: null, session: null },
+      error: new AuthApiError('Credentials refused', 400, 'invalid_credentials'),
+    });
+    fill('not-the-password', 'brand-new-1', 'brand-new-1');
+    await waitFor(() => expect(snackBars.current()?.text).toBe('Incorrect current password'), { timeout: 10000 });
+    expect(update).not.toHaveBeenCalled();
   });
 
   test.each([

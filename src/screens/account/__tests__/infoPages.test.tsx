@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ReactElement } from 'react';
+import { Linking, Text } from 'react-native';
 
 import { config, webLink } from '../../../config';
 import { LocalizationService } from '../../../core/localization';
 import { copyText } from '../../../platform/clipboard';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { AboutUsScreen } from '../AboutUsScreen';
+import { DrawingOrPlaceholder } from '../DadudLogo';
 import { faqItems, FaqScreen, matchFaq } from '../FaqScreen';
 import { greatLabel } from '../infoSheetParts';
 import { PrivacyPolicyScreen, TermsConditionsScreen, TermsOfUseScreen } from '../LegalPages';
@@ -97,7 +99,7 @@ describe('the legal pages', () => {
 });
 
 describe('the About sheet', () => {
-  test('partners: 11 bank tiles in 6 rows, 8 crypto in 4, 5 investors in 3; the shield stands in for the logo', () => {
+  test('partners: 11 bank tiles in 6 rows, 8 crypto in 4, 5 investors in 3; the partner mark is drawn', () => {
     showSheet(<AboutUsScreen />);
     expect(screen.getByTestId('about-tab-0').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('about-tab-1'));
@@ -109,9 +111,24 @@ describe('the About sheet', () => {
       expect(screen.getAllByTestId(`${grid}-tile`)).toHaveLength(tiles);
       expect(screen.getAllByTestId(`${grid}-row`)).toHaveLength(rows);
     }
-    expect(screen.getByTestId('insurance-logo-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('insurance-logo')).toBeTruthy();
+    expect(screen.queryByTestId('insurance-logo-placeholder')).toBeNull();
     expect(screen.getByText('Dadud PLC')).toBeTruthy();
     expect(screen.getAllByText('UK')).toHaveLength(2);
+  });
+
+  test('a drawing that cannot be made leaves the shield placeholder in its place', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = (): ReactElement => {
+      throw new Error('no drawing');
+    };
+    render(
+      <DrawingOrPlaceholder fallback={<Text>shield</Text>}>
+        <Broken />
+      </DrawingOrPlaceholder>,
+    );
+    expect(screen.getByText('shield')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   test('the e-mail card confirms only once the clipboard took the address; the website opens over https', async () => {
