@@ -22,6 +22,19 @@ describe('the home dashboard', () => {
       await shows(page, 'due-figure', '$9500');
       await page.getByText('Quick Actions', { exact: true }).waitFor(SHOWN);
       assert.equal(await page.getByTestId('defaulted-loan-banner').count(), 0);
+      // Each quick action's icon is the topmost drawing at its own centre, not hidden under the round gradient.
+      const hidden = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="quick-action-"]'))
+          .filter((action) => {
+            const icon = action.querySelector('svg[viewBox="0 0 24 24"]');
+            if (!icon) return true;
+            const box = icon.getBoundingClientRect();
+            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return top === null || !icon.contains(top);
+          })
+          .map((action) => action.getAttribute('data-testid')),
+      );
+      assert.deepEqual(hidden, []);
     });
   });
 

@@ -30,7 +30,7 @@ export function GradientView({
   const id = 'gradient' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Svg style={styles.fill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
             <Stop offset="0" stopColor={colors[0]} />
@@ -45,5 +45,8 @@ export function GradientView({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  // The box is its own stacking layer and the fill sits at its bottom: on the web an absolutely placed
+  // fill would otherwise paint over children that are not placed themselves, such as a bare icon drawing.
+  box: { overflow: 'hidden', zIndex: 0 },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
 });
