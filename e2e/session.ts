@@ -70,3 +70,22 @@ export async function shows(page: Page, testId: string, text: string): Promise<v
     SHOWN,
   );
 }
+
+/**
+ * Whether every text inside the element with the test id is drawn whole: not squeezed to nothing and not cut
+ * by its box (a one-line label cuts itself off instead of wrapping).
+ */
+export async function textsShownWhole(page: Page, testId: string): Promise<boolean> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      const texts = [element, ...Array.from(element.querySelectorAll('*'))].filter((e) =>
+        Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+      );
+      return (
+        texts.length > 0 &&
+        texts.every((e) => e.clientWidth > 0 && e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1)
+      );
+    });
+}

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import WebSocket from 'ws';
 
 import { launchBrowser, openApp, screenshotOnFailure } from '../browser';
+import { textsShownWhole } from '../session';
 
 const SHOWN = { timeout: 30_000 };
 
@@ -136,7 +137,15 @@ describe('savings schemes', () => {
     await asMember(t, member, async (page) => {
       await page.getByTestId('nav-tab-1').click();
       const card = page.getByTestId(`fdr-card-${id}`);
-      await card.getByTestId('fdr-card-claim').click();
+      // The lone claim buttons size to their labels rather than shrinking to their padding.
+      await card.getByTestId('fdr-card-claim').waitFor(SHOWN);
+      assert.ok(await textsShownWhole(page, 'fdr-card-claim'), "the card's claim label is cut");
+      await card.click();
+      await page.getByTestId('fdr-details-claim').waitFor(SHOWN);
+      assert.ok(await textsShownWhole(page, 'fdr-details-claim'), "the details sheet's claim label is cut");
+      await page.getByTestId('fdr-details-claim').click();
+      await page.getByTestId('fdr-claim-confirm').waitFor(SHOWN);
+      assert.ok(await textsShownWhole(page, 'fdr-claim-confirm'), 'the confirm label is cut');
       await page.getByTestId('fdr-claim-confirm').click();
       await page.getByText('FDR Claim application submitted successfully!').waitFor(SHOWN);
       await card.getByText('Claim Pending').waitFor(SHOWN);

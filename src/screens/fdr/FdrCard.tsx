@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
   date: { fontSize: 12, color: colors.textSecondary },
-  claim: { flex: 0, paddingHorizontal: 18, paddingVertical: 7 },
+  claim: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 18, paddingVertical: 7 },
 });

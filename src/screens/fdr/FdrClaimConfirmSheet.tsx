@@ -57,7 +57,7 @@ export function FdrClaimConfirmSheet({ fdr, onConfirm }: { fdr: FdrModel; onConf
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginVertical: 8 },
   question: { fontSize: 15, color: colors.textPrimary, textAlign: 'center', lineHeight: 22, marginBottom: 14 },
-  confirm: { flex: 0, paddingVertical: 14 },
+  confirm: { flexGrow: 0, flexBasis: 'auto', paddingVertical: 14 },
   cancel: {
     marginTop: 10,
     borderWidth: 1,

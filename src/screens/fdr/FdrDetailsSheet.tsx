@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   statLabel: { fontSize: 11, color: colors.textSecondary, marginBottom: 4 },
   statValue: { fontSize: 16 },
   miniDivider: { width: 1, height: 32, backgroundColor: colors.border },
-  certificate: { flex: 0, marginBottom: 10 },
-  panel: { flex: 0, paddingVertical: 14 },
+  certificate: { flexGrow: 0, flexBasis: 'auto', marginBottom: 10 },
+  panel: { flexGrow: 0, flexBasis: 'auto', paddingVertical: 14 },
 });

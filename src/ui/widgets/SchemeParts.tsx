@@ -90,7 +90,8 @@ export function CardFigure({
   const theme = useTheme();
   return (
     <View style={[styles.figure, end && styles.figureEnd]}>
-      <Text style={[styles.figureLabel, theme.fontFamily(400)]} numberOfLines={1}>
+      {/* Two lines, so a long label such as "Fixed Tenure (5 Years)" is read whole in a narrow column. */}
+      <Text style={[styles.figureLabel, theme.fontFamily(400)]} numberOfLines={2}>
         {label}
       </Text>
       <Text style={[styles.figureValue, color !== undefined && { color }, theme.fontFamily(700)]} numberOfLines={1}>
@@ -123,6 +124,8 @@ const styles = StyleSheet.create({
   },
   track: { height: 6, borderRadius: 3, backgroundColor: schemeColors.progressTrack, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
+  // These buttons share a row by default. A lone one sizes to its content with flexGrow 0 and flexBasis 'auto',
+  // not flex: 0, which the web reads as a zero basis and squeezes the button down to its padding.
   outlined: {
     flex: 1,
     flexDirection: 'row',

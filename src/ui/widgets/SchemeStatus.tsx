@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 12 },
   box: { flex: 1, borderRadius: 10, borderWidth: 1, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  large: { paddingVertical: 14, flex: 0 },
+  large: { paddingVertical: 14, flexGrow: 0, flexBasis: 'auto' },
   boxText: { fontSize: 14 },
 });
