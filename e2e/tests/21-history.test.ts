@@ -51,6 +51,16 @@ describe('the history tab', () => {
       const sheet = page.getByTestId('history-filter-sheet');
       await sheet.getByText('Top-up', { exact: true }).click();
       await sheet.getByText('Amount: High to Low', { exact: true }).click();
+      // The browser's screen reader hears the chosen chips and tab as chosen.
+      for (const [role, name, state] of [
+        ['radio', 'Top-up', { checked: true }],
+        ['radio', 'All', { checked: false }],
+        ['radio', 'Amount: High to Low', { checked: true }],
+        ['tab', 'History', { selected: true }],
+        ['tab', 'Home', { selected: false }],
+      ] as const) {
+        await page.getByRole(role, { name, exact: true, ...state }).waitFor(SHOWN);
+      }
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-line"]').length === 3, undefined, SHOWN);
       assert.deepEqual(await cardTitles(page), [
         'Add Money via Bangla QR - Ref: BQR5510098',

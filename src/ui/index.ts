@@ -6,6 +6,7 @@ export { navigator, type DialogOptions, type Layer, type LayerKind, type SheetOp
 export { LayerContext, useLayer, type LayerHandle } from './LayerContext';
 export { showSnackBar, snackBars, type SnackBarKind, type SnackBarLook } from './snackbar';
 export { UiHost } from './UiHost';
+export { a11yState } from './a11yState';
 export { AppBar } from './widgets/AppBar';
 export { LineIcon, lineIcon, type LineIconProps } from './widgets/LineIcon';
 export { AppTextField, type AppTextFieldProps } from './widgets/AppTextField';

@@ -23,6 +23,7 @@ import {
 } from './aboutIcons';
 import { DadudLogo, DrawingOrPlaceholder } from './DadudLogo';
 import { InfoSheet } from './infoSheetParts';
+import { a11yState } from '../../ui/a11yState';
 
 type PartnerIcon = (props: { size: number; color: string }) => ReactElement;
 
@@ -239,7 +240,7 @@ export function AboutUsScreen() {
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            {...a11yState({ selected: tab === index })}
             onPress={() => choose(index)}
             style={[styles.tab, tab === index && styles.tabSelected]}
             testID={`about-tab-${index}`}

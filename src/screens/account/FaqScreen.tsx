@@ -5,6 +5,7 @@ import { byLanguage, isBengali, tr, useLanguage } from '../../core/localization'
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
 import { InfoSheet } from './infoSheetParts';
 import { ChevronDownIcon, CloseIcon, SearchIcon } from './pageIcons';
+import { a11yState } from '../../ui/a11yState';
 
 export interface FaqItem {
   questionEn: string;
@@ -113,7 +114,7 @@ function FaqCard({ item, bengali }: { item: FaqItem; bengali: boolean }) {
     <View style={[theme.card, styles.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...a11yState({ expanded: open })}
         onPress={() => setOpen((o) => !o)}
         style={styles.cardHead}
       >

@@ -11,6 +11,7 @@ import { ChevronRightIcon } from './accountIcons';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { IntroRow } from './IntroRow';
 import { BellIcon, FingerprintIcon, GearIcon, LockIcon } from './pageIcons';
+import { a11yState } from '../../ui/a11yState';
 
 function SwitchCard({
   icon,
@@ -38,7 +39,7 @@ function SwitchCard({
       <Switch
         accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
+        {...a11yState({ checked: value })}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: palette.indigoLight, false: palette.chipBorder }}

@@ -17,6 +17,7 @@ import { AppBar, AppTextField, GradientView, SheetPanel, pop, showSheet, showSna
 import { CheckIcon, HourglassIcon, ShieldCheckIcon } from './accountIcons';
 import { CameraIcon, DocumentCard, DocumentTypeSheet, ImageSlot, PageStrip } from './verificationParts';
 import { useSubmissionStatus } from './useSubmissionStatus';
+import { a11yState } from '../../ui/a11yState';
 
 type Status = 'incomplete' | 'pending' | 'approved' | 'rejected' | string;
 
@@ -338,7 +339,7 @@ export function VerifyAccountScreen() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: submitting, busy: submitting }}
+            {...a11yState({ disabled: submitting, busy: submitting })}
             disabled={submitting}
             onPress={() => void submit()}
             testID="verify-submit"

@@ -8,6 +8,7 @@ import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { SheetPanel, showSheet, useLayer } from '../../ui';
 import { HourglassIcon, LogoutIcon, PowerIcon } from './accountIcons';
+import { a11yState } from '../../ui/a11yState';
 
 /** A filled button in the sheet's own colour. */
 function SheetButton({
@@ -26,7 +27,7 @@ function SheetButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       testID={testID}
@@ -124,7 +125,7 @@ function LogoutSheet() {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          {...a11yState({ disabled: busy })}
           disabled={busy}
           onPress={() => close()}
           style={({ pressed }) => [styles.button, styles.outlined, styles.half, pressed && styles.pressed]}

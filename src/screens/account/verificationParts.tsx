@@ -9,6 +9,7 @@ import { useSignedUrl } from '../../core/storage/signedUrl';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { LineIcon, SheetPanel, useLayer } from '../../ui';
 import { CheckIcon } from './accountIcons';
+import { a11yState } from '../../ui/a11yState';
 
 export const PRIMARY_DOC_TYPES = ['National ID Card', 'Passport', 'Driving License'] as const;
 export const ADDITIONAL_DOC_TYPES = ['Bank Statement', 'Utility Bill', 'Salary Slip'] as const;
@@ -162,7 +163,7 @@ export function DocumentTypeSheet({
           <Pressable
             key={option}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            {...a11yState({ selected, checked: selected })}
             onPress={() => close(option)}
             style={[styles.option, selected ? styles.optionSelected : styles.optionPlain]}
           >

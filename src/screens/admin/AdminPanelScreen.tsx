@@ -6,6 +6,7 @@ import { AppBar } from '../../ui';
 import { AddMoneyTab } from './AddMoneyTab';
 import { ActivationsTab, KycProfilesTab } from './SampleReviewTabs';
 import { FdrsTab, LoansTab, RepaymentsTab, WithdrawalsTab } from './StaffDecisionTabs';
+import { a11yState } from '../../ui/a11yState';
 
 /** The seven review tabs, in order. */
 const TABS: readonly { title: string; Content: ComponentType }[] = [
@@ -49,7 +50,7 @@ export function AdminPanelScreen() {
               <Pressable
                 key={tab.title}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...a11yState({ selected })}
                 onPress={() => choose(i)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >

@@ -9,6 +9,7 @@ import { palette } from '../../core/theme';
 import { adminStyles, NoPendingPlaceholder, ReviewCard, SectionHeading, useActionFeedback, useRowDecisions } from './adminParts';
 import { CheckIcon, MoneyIcon, PendingActionsIcon, WarningIcon } from './adminIcons';
 import { collateralText, dollars, fdrExpectedReturn, ratePercent, repaymentAmount, shortId } from './adminFormats';
+import { a11yState } from '../../ui/a11yState';
 
 /*
  * The signed-in account's own requests, from the state layer's lists. Every
@@ -184,7 +185,7 @@ function ActiveLoanCard({ loan, disabled, onToggle }: { loan: LoanModel; disable
       <Text style={styles.loanLine}>{`Amount: ${dollars(loan.amount)} | Tenure: ${loan.tenureMonths} Mos`}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         disabled={disabled}
         onPress={onToggle}
         style={[

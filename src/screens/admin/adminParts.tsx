@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../core/theme';
 import { showSnackBar, useLayer } from '../../ui';
 import { ClipboardCheckIcon } from './adminIcons';
+import { a11yState } from '../../ui/a11yState';
 
 /** One label and value line of a review card. */
 export interface DetailRow {
@@ -23,7 +24,7 @@ export function DecisionButtons({ onApprove, onReject, disabled = false }: Decis
     <View style={styles.buttons}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         disabled={disabled}
         onPress={onReject}
         style={[styles.button, styles.reject, disabled && styles.disabled]}
@@ -32,7 +33,7 @@ export function DecisionButtons({ onApprove, onReject, disabled = false }: Decis
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         disabled={disabled}
         onPress={onApprove}
         style={[styles.button, styles.approve, disabled && styles.disabled]}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, hindSiliguri, radius } from '../../core/theme';
+import { a11yState } from '../../ui/a11yState';
 
 interface Props {
   disabled: boolean;
@@ -14,7 +15,7 @@ export function ContinueButton({ disabled, isBusy, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: isBusy }}
+      {...a11yState({ disabled, busy: isBusy })}
       disabled={disabled}
       onPress={onPress}
       testID="login-submit"

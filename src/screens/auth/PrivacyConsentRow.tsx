@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, hindSiliguri } from '../../core/theme';
+import { a11yState } from '../../ui/a11yState';
 
 interface Props {
   isChecked: boolean;
@@ -16,7 +17,7 @@ export function PrivacyConsentRow({ isChecked, onToggle, onShowPolicy }: Props) 
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked }}
+        {...a11yState({ checked: isChecked })}
         accessibilityLabel="Privacy consent"
         onPress={onToggle}
         hitSlop={8}

@@ -6,6 +6,7 @@ import { colors, schemeColors, useTheme } from '../../core/theme';
 import { LabelValueRow, PrimaryButton, RowDivider, RowsBox, SchemeAmountField, SchemeFormSheet } from '../../ui';
 import { DPS_TERMS, dpsPreview, termChipLabel, termRowText } from './dpsFigures';
 import { useCreateDps } from './useCreateDps';
+import { a11yState } from '../../ui/a11yState';
 
 function TermChips({ months, onChange }: { months: number; onChange: (months: number) => void }) {
   const theme = useTheme();
@@ -17,7 +18,7 @@ function TermChips({ months, onChange }: { months: number; onChange: (months: nu
           <Pressable
             key={term}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected, selected }}
+            {...a11yState({ checked: selected, selected })}
             onPress={() => onChange(term)}
             style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
           >

@@ -7,6 +7,7 @@ import { colors, schemeColors, useTheme } from '../../core/theme';
 import { AppTextField, LabelValueRow, RowDivider, RowsBox, SchemeFormSheet } from '../../ui';
 import { FDR_MINIMUM, FDR_TERMS, fdrPreview } from './fdrFigures';
 import { useCreateFdr } from './useCreateFdr';
+import { a11yState } from '../../ui/a11yState';
 
 /** The term drop-down: the current term, and the three terms while it is open. */
 function TermPicker({ months, onChange }: { months: number; onChange: (months: number) => void }) {
@@ -17,7 +18,7 @@ function TermPicker({ months, onChange }: { months: number; onChange: (months: n
     <View>
       <Pressable
         accessibilityRole="combobox"
-        accessibilityState={{ expanded: isOpen }}
+        {...a11yState({ expanded: isOpen })}
         accessibilityLabel="Choose FDR Duration"
         onPress={() => setOpen(!isOpen)}
         style={[theme.input.container, styles.picker]}
@@ -32,7 +33,7 @@ function TermPicker({ months, onChange }: { months: number; onChange: (months: n
             <Pressable
               key={term.months}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: term.months === months }}
+              {...a11yState({ selected: term.months === months })}
               onPress={() => {
                 onChange(term.months);
                 setOpen(false);
@@ -66,7 +67,7 @@ export function CreateFdrSheet() {
       footer={
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !form.canSubmit, busy: form.isBusy }}
+          {...a11yState({ disabled: !form.canSubmit, busy: form.isBusy })}
           disabled={!form.canSubmit}
           onPress={() => void form.submit()}
           style={[styles.submit, !form.canSubmit && styles.submitOff]}

@@ -6,6 +6,7 @@ import { colors, hindSiliguri, palette } from '../../core/theme';
 import { PrimaryButton, SheetPanel, showSheet, useLayer } from '../../ui';
 import { HISTORY_CATEGORIES, HISTORY_SORTS, type HistoryCategory, type HistorySort } from './historyFilter';
 import type { HistorySettings } from './historySettings';
+import { a11yState } from '../../ui/a11yState';
 
 const CATEGORY_KEYS: Record<HistoryCategory, TextKey> = {
   All: 'type_all',
@@ -26,7 +27,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      {...a11yState({ selected, checked: selected })}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
     >

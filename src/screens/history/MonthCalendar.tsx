@@ -15,6 +15,7 @@ import {
 } from './calendar';
 import { monthName } from './historyFormat';
 import { ChevronIcon } from './icons';
+import { a11yState } from '../../ui/a11yState';
 
 const WEEKDAYS_EN = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEKDAYS_BN = ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'];
@@ -43,7 +44,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={byLanguage('Choose year', 'বছর নির্বাচন করুন')}
-          accessibilityState={{ expanded: choosingYear }}
+          {...a11yState({ expanded: choosingYear })}
           onPress={() => setChoosingYear(!choosingYear)}
           style={styles.monthTitle}
           testID="calendar-year-toggle"
@@ -58,7 +59,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={byLanguage('Previous month', 'আগের মাস')}
-              accessibilityState={{ disabled: !canGoBack }}
+              {...a11yState({ disabled: !canGoBack })}
               disabled={!canGoBack}
               onPress={() => setView(previous)}
               style={[styles.arrow, !canGoBack && styles.off]}
@@ -68,7 +69,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={byLanguage('Next month', 'পরের মাস')}
-              accessibilityState={{ disabled: !canGoOn }}
+              {...a11yState({ disabled: !canGoOn })}
               disabled={!canGoOn}
               onPress={() => setView(next)}
               style={[styles.arrow, !canGoOn && styles.off]}
@@ -86,7 +87,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
               <Pressable
                 key={year}
                 accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                {...a11yState({ selected: current })}
                 onPress={() => {
                   setView(monthInYear(view, year, first, last));
                   setChoosingYear(false);
@@ -122,7 +123,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
                     key={i}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: chosen, disabled: !allowed }}
+                    {...a11yState({ selected: chosen, disabled: !allowed })}
                     disabled={!allowed}
                     onPress={() => onSelect(day)}
                     style={styles.day}

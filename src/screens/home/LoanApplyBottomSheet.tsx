@@ -13,6 +13,7 @@ import type { LoanApplication } from './loanGate';
 import { CheckCircleIcon, ClockIcon } from './moneyIcons';
 import { WalletIcon } from './icons';
 import { Divider, showRedSnack, SummaryBox, SummaryRow } from './sheetParts';
+import { a11yState } from '../../ui/a11yState';
 
 /** The pause before an application is sent; tests shorten it. */
 export const loanApplyTiming = { pauseMs: 2000 };
@@ -167,7 +168,7 @@ export function LoanApplyBottomSheet(application: LoanApplication) {
             <Pressable
               key={months}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              {...a11yState({ checked: chosen, selected: chosen })}
               onPress={() => setTenure(months)}
               style={[styles.tenure, chosen && styles.tenureChosen]}
               testID={`loan-tenure-${months}`}

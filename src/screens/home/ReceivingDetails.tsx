@@ -12,6 +12,7 @@ import { parseAmountOrZero } from './formRules';
 import { BankIcon, BitcoinIcon, CopyIcon, InfoIcon } from './moneyIcons';
 import { receivingDetails, type PaymentType, type ReceivingRow } from './receivingDetails';
 import type { ConversionRate } from './useConversionRate';
+import { a11yState } from '../../ui/a11yState';
 
 /** One row of the receiving details: label, value, and a button that copies the value exactly. */
 function CopyableField({ row }: { row: ReceivingRow }) {
@@ -52,7 +53,7 @@ export function PaymentTypeButtons({ value, onChange }: { value: PaymentType; on
           <Pressable
             key={type}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            {...a11yState({ selected, checked: selected })}
             onPress={() => onChange(type)}
             style={[styles.typeButton, selected && styles.typeButtonSelected]}
           >

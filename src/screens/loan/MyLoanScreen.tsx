@@ -10,6 +10,7 @@ import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../core/
 import { AppBar } from '../../ui';
 import { CoinIcon, DocumentCheckIcon, WalletIcon } from '../home/icons';
 import { addMonths, applicationDate, formatLoanDate, nextRepaymentDate } from './loanDates';
+import { a11yState } from '../../ui/a11yState';
 
 const money = (value: number, decimals: 0 | 2) =>
   currencySymbol() + LocalizationService.formatText(formatAmount(value, decimals));
@@ -77,7 +78,7 @@ export function MyLoanScreen({ now = () => new Date() }: { now?: () => Date } = 
             <Pressable
               key={f.id}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => setFilter(f.id)}
               style={[styles.tab, selected && styles.tabSelected]}
               testID={`my-loan-tab-${f.id}`}

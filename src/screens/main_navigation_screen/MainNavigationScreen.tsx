@@ -11,6 +11,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { MyLoanScreen } from '../loan/MyLoanScreen';
 import { MainTabs, setMainTab } from './mainTabs';
 import { DocumentIcon, GridIcon, HistoryIcon, PersonIcon, SavingsIcon } from './NavIcons';
+import { a11yState } from '../../ui/a11yState';
 
 interface TabSpec {
   labelKey: TextKey;
@@ -63,7 +64,7 @@ function NavItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       accessibilityLabel={label}
       onPress={() => onPress(index)}
       style={styles.itemPressable}

@@ -19,6 +19,7 @@ import {
 } from './linkAccountForm';
 import { CardTypeSelectorSheet, CryptoTypeSelectorSheet } from './TypeSelectorSheets';
 import { HashIcon } from './walletIcons';
+import { a11yState } from '../../ui/a11yState';
 
 const TYPES: readonly { type: LinkType; icon: (color: string) => ReactNode }[] = [
   { type: 'Bank', icon: (color) => <BankIcon size={20} color={color} /> },
@@ -82,7 +83,7 @@ export function LinkAccountBottomSheet() {
             <Pressable
               key={type}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              {...a11yState({ selected: chosen })}
               onPress={() => setSelectedType(type)}
               style={[styles.type, chosen ? styles.typeChosen : styles.typePlain]}
               testID={`link-type-${type}`}

@@ -20,6 +20,7 @@ import { LinkAccountBottomSheet } from './LinkAccountBottomSheet';
 import { useWalletCardNumber } from './useWalletCardNumber';
 import { PlusIcon, TrashIcon } from './walletIcons';
 import type { LinkedAccount } from '../../core/models';
+import { a11yState } from '../../ui/a11yState';
 
 /** The member's wallet: the virtual card with its number and balance, and the linked banks, cards and crypto wallets. */
 export function WalletDetailsBottomSheet() {
@@ -97,7 +98,7 @@ export function WalletDetailsBottomSheet() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={showFullNumber ? 'Hide card number' : 'Show card number'}
-              accessibilityState={{ expanded: showFullNumber }}
+              {...a11yState({ expanded: showFullNumber })}
               onPress={() => setShowFullNumber((shown) => !shown)}
               hitSlop={8}
               style={styles.cardButton}
@@ -178,7 +179,7 @@ function LinkedRow({ account, isDeleting, onDelete }: { account: LinkedAccount; 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${account.name}`}
-        accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
+        {...a11yState({ disabled: isDeleting, busy: isDeleting })}
         disabled={isDeleting}
         onPress={onDelete}
         hitSlop={8}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors, radius, useTheme } from '../../core/theme';
+import { a11yState } from '../a11yState';
 
 interface Props {
   label: string;
@@ -16,7 +17,7 @@ export function OutlineButton({ label, onPress, disabled = false, style, testID 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors, useTheme } from '../../core/theme';
+import { a11yState } from '../a11yState';
 
 interface Props {
   label: string;
@@ -19,7 +20,7 @@ export function PrimaryButton({ label, onPress, busy = false, disabled = false, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy }}
+      {...a11yState({ disabled: inactive, busy })}
       disabled={inactive}
       onPress={onPress}
       testID={testID}

@@ -7,6 +7,7 @@ import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
 import { LineIcon, type LineIconProps } from './LineIcon';
 import { noFocusRing } from './noFocusRing';
 import { SearchIcon } from './SchemeIcons';
+import { a11yState } from '../a11yState';
 
 /** The tick beside a picker's chosen row (the money sheets draw it too). */
 export function CheckCircleIcon({ size = 20, color = colors.textSecondary }: LineIconProps) {
@@ -60,7 +61,7 @@ export function PickerRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={end ? `${name} ${end}` : name}
-      accessibilityState={{ selected: chosen }}
+      {...a11yState({ selected: chosen })}
       onPress={onPress}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowPlain]}
     >
