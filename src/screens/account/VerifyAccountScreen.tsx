@@ -370,6 +370,8 @@ const styles = StyleSheet.create({
     width: '10%',
     minWidth: 40,
     aspectRatio: 1,
+    // Square whatever the height of the intro card beside it.
+    alignSelf: 'flex-start',
     borderRadius: 10,
     backgroundColor: colors.white,
     borderWidth: 1,
