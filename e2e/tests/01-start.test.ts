@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openApp, screenshotOnFailure } from '../browser';
+import { SEEDED, SHOWN } from '../session';
 
 describe('web app start', () => {
   let browser: Browser;
@@ -126,4 +127,50 @@ describe('web app start', () => {
       }
     });
   }
+  test('the shell comes in a file of its own after sign-in; while its fetch fails sign-in stays up, and a retry opens it', async (t) => {
+    let page: Page | undefined;
+    let failed = true;
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      let blocked = true;
+      let refused = 0;
+      await context.route(/\/signedInPart-[^/]*\.js$/, (route) => {
+        if (!blocked) return void route.continue();
+        refused++;
+        void route.abort('failed');
+      });
+      page = await context.newPage();
+      await page.goto(APP_URL());
+      await page.getByTestId('login-screen').waitFor(SHOWN);
+      // The page's own scripts (the loader adds its files' tags without `defer`).
+      const startScripts = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLScriptElement>('script[defer]'), (s) => s.src),
+      );
+      assert.ok(startScripts.length > 0 && !startScripts.some((src) => src.includes('signedInPart')), startScripts.join(', '));
+
+      await page.getByPlaceholder('Enter email address').fill(SEEDED.email);
+      await page.getByPlaceholder('Enter password').fill(SEEDED.password);
+      await page.getByTestId('privacy-consent').click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="login-submit"]')?.getAttribute('aria-disabled') !== 'true',
+        undefined,
+        SHOWN,
+      );
+      const before = refused;
+      await page.getByTestId('login-submit').click();
+      // Signed in, the shell's file is asked for (and refused): sign-in stays, its button still busy.
+      for (let i = 0; i < 300 && refused <= before; i++) await page.waitForTimeout(100);
+      assert.ok(refused > before, 'the shell file was not asked for after sign-in');
+      assert.equal(await page.getByTestId('login-screen').count(), 1);
+      assert.equal(await page.getByTestId('main-navigation-screen').count(), 0);
+
+      blocked = false;
+      await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
+      failed = false;
+    } finally {
+      await screenshotOnFailure(page, t.name, failed);
+      await page?.context().close();
+    }
+  });
 });
