@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { errorText } from '../../core/backend/query';
 import { approveDeposit, loadPendingDeposits, rejectDeposit, type PendingDeposit } from '../../core/services/operatorReview';
 import { appState } from '../../core/state/MockAppState';
-import { palette } from '../../core/theme';
+import { colors, palette } from '../../core/theme';
 import { adminStyles, DecisionButtons, NoPendingPlaceholder, RowItem, useActionFeedback, useRowDecisions } from './adminParts';
 import { ImageIcon } from './adminIcons';
 import { depositAmount } from './adminFormats';
@@ -114,7 +114,7 @@ function DepositCard({ deposit, disabled, onApprove, onReject }: CardProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: palette.rejectRed, textAlign: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 16 },
+  card: { backgroundColor: colors.white, borderWidth: 1, borderColor: palette.cardBorder, borderRadius: 10, padding: 16 },
   name: { fontWeight: '700', color: palette.textDark, fontSize: 15 },
   email: { fontSize: 12, color: palette.grey, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.cardBorder, marginVertical: 12 },

@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { palette } from '../../core/theme';
+import { colors, palette } from '../../core/theme';
 import { AppBar } from '../../ui';
 import { AddMoneyTab } from './AddMoneyTab';
 import { ActivationsTab, KycProfilesTab } from './SampleReviewTabs';
@@ -81,7 +81,7 @@ export function AdminPanelScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  tabBar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.cardBorder },
+  tabBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.cardBorder },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: palette.indigoDark },
   tabText: { fontSize: 13, fontWeight: '700' },

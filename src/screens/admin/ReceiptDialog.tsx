@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { receiptSignedUrl } from '../../core/storage/receiptUrl';
-import { palette } from '../../core/theme';
+import { colors, palette } from '../../core/theme';
 import { navigator, useLayer } from '../../ui';
 import { BrokenImageIcon } from './adminIcons';
 
@@ -64,7 +64,7 @@ export function showReceiptDialog(url: string, depositorId: string): void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 16, width: 320, maxWidth: '100%' },
+  dialog: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 16, width: 320, maxWidth: '100%' },
   title: { fontSize: 18, fontWeight: '700', color: palette.textDark },
   box: { height: 200, alignItems: 'center', justifyContent: 'center' },
   broken: { gap: 8 },

@@ -5,7 +5,7 @@ import type { LoanModel } from '../../core/models';
 import { setLoanDefaulter } from '../../core/services/operatorReview';
 import { appState } from '../../core/state/MockAppState';
 import { useObservable } from '../../core/state/observable';
-import { palette } from '../../core/theme';
+import { colors, palette } from '../../core/theme';
 import { adminStyles, NoPendingPlaceholder, ReviewCard, SectionHeading, useActionFeedback, useRowDecisions } from './adminParts';
 import { CheckIcon, MoneyIcon, PendingActionsIcon, WarningIcon } from './adminIcons';
 import { collateralText, dollars, fdrExpectedReturn, ratePercent, repaymentAmount, shortId } from './adminFormats';
@@ -288,7 +288,7 @@ export function WithdrawalsTab() {
 
 const styles = StyleSheet.create({
   sectionGap: { height: 1, backgroundColor: palette.cardBorder, marginVertical: 12 },
-  loanCard: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderRadius: 10, padding: 16, gap: 6 },
+  loanCard: { backgroundColor: colors.white, borderWidth: 1.5, borderRadius: 10, padding: 16, gap: 6 },
   loanTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   loanType: { fontWeight: '700', fontSize: 15, color: palette.textDark, flexShrink: 1 },
   badge: { fontSize: 11, fontWeight: '700', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, overflow: 'hidden' },
@@ -302,6 +302,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 8,
   },
-  markText: { color: '#FFFFFF', fontWeight: '700' },
+  markText: { color: colors.white, fontWeight: '700' },
   disabled: { opacity: 0.5 },
 });

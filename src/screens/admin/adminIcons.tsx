@@ -1,9 +1,10 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors, palette } from '../../core/theme';
 import { LineIcon, type LineIconProps } from '../../ui';
 
 /** A clipboard with a tick: nothing left to review. */
-export function ClipboardCheckIcon({ size = 64, color = '#D1D5DB' }: LineIconProps) {
+export function ClipboardCheckIcon({ size = 64, color = palette.placeholderIcon }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Rect x={5} y={4} width={14} height={17} rx={2} />
@@ -13,7 +14,7 @@ export function ClipboardCheckIcon({ size = 64, color = '#D1D5DB' }: LineIconPro
   );
 }
 
-export function ImageIcon({ size = 18, color = '#312E81' }: LineIconProps) {
+export function ImageIcon({ size = 18, color = colors.primary }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Rect x={3} y={4} width={18} height={16} rx={2} />
@@ -23,7 +24,7 @@ export function ImageIcon({ size = 18, color = '#312E81' }: LineIconProps) {
   );
 }
 
-export function BrokenImageIcon({ size = 64, color = '#9CA3AF' }: LineIconProps) {
+export function BrokenImageIcon({ size = 64, color = palette.greyLight }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Path d="M3 6a2 2 0 012-2h14a2 2 0 012 2v5l-3-2-3 3-3-3-3 3-3-2-3 2z" />
@@ -32,7 +33,7 @@ export function BrokenImageIcon({ size = 64, color = '#9CA3AF' }: LineIconProps)
   );
 }
 
-export function PendingActionsIcon({ size = 20, color = '#312E81' }: LineIconProps) {
+export function PendingActionsIcon({ size = 20, color = colors.primary }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Rect x={4} y={4} width={13} height={16} rx={2} />
@@ -42,7 +43,7 @@ export function PendingActionsIcon({ size = 20, color = '#312E81' }: LineIconPro
   );
 }
 
-export function MoneyIcon({ size = 20, color = '#4CAF50' }: LineIconProps) {
+export function MoneyIcon({ size = 20, color = palette.approveGreen }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Rect x={2} y={6} width={20} height={12} rx={2} />
@@ -51,7 +52,7 @@ export function MoneyIcon({ size = 20, color = '#4CAF50' }: LineIconProps) {
   );
 }
 
-export function CheckIcon({ size = 18, color = '#FFFFFF' }: LineIconProps) {
+export function CheckIcon({ size = 18, color = colors.white }: LineIconProps) {
   return (
     <LineIcon size={size} color={color} strokeWidth={2.2}>
       <Path d="M5 12.5l4.5 4.5L19 7.5" strokeLinecap="round" strokeLinejoin="round" />
@@ -59,7 +60,7 @@ export function CheckIcon({ size = 18, color = '#FFFFFF' }: LineIconProps) {
   );
 }
 
-export function WarningIcon({ size = 18, color = '#FFFFFF' }: LineIconProps) {
+export function WarningIcon({ size = 18, color = colors.white }: LineIconProps) {
   return (
     <LineIcon size={size} color={color}>
       <Path d="M12 3l10 18H2z" strokeLinejoin="round" />

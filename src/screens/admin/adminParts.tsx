@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../core/theme';
+import { colors, palette } from '../../core/theme';
 import { showSnackBar, useLayer } from '../../ui';
 import { ClipboardCheckIcon } from './adminIcons';
 import { a11yState } from '../../ui/a11yState';
@@ -146,12 +146,12 @@ export const adminStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: palette.cardBorder,
     borderRadius: 10,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.04,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   reject: { borderWidth: 1, borderColor: palette.rejectRed },
   rejectText: { color: palette.rejectRed, fontWeight: '700' },
   approve: { backgroundColor: palette.approveGreen },
-  approveText: { color: '#FFFFFF', fontWeight: '700' },
+  approveText: { color: colors.white, fontWeight: '700' },
   disabled: { opacity: 0.5 },
   rowItem: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6, gap: 12 },
   rowLabel: { fontSize: 12, color: palette.grey },
