@@ -13,7 +13,7 @@ export { AppTextField, type AppTextFieldProps } from './widgets/AppTextField';
 export { PrimaryButton } from './widgets/PrimaryButton';
 export { OutlineButton } from './widgets/OutlineButton';
 export { GradientView, type GradientViewProps } from './widgets/GradientView';
-export { SheetPanel } from './widgets/SheetPanel';
+export { SheetHandle, SheetPanel } from './widgets/SheetPanel';
 export { TabPlaceholder } from './widgets/TabPlaceholder';
 export { AppIconMark } from './widgets/AppIconMark';
 export { PickerRow, PickerSearchField } from './widgets/pickerParts';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, hindSiliguri, radius, useTheme } from '../../core/theme';
 import { useLayer } from '../../ui/LayerContext';
 import { navigator } from '../../ui/navigator';
+import { SheetHandle } from '../../ui/widgets/SheetPanel';
 
 /** The policy, in the order it is read: an introduction, then the numbered sections. */
 const INTRODUCTION =
@@ -54,7 +55,7 @@ export function PrivacyPolicySheet({ onAccept }: Props) {
   const layer = useLayer();
   return (
     <View style={[theme.sheet, styles.panel]} testID="privacy-policy-sheet">
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handle} />
       <Text style={[styles.title, hindSiliguri(700)]}>Privacy Policy</Text>
       <View style={styles.divider} />
       <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
@@ -86,7 +87,7 @@ PrivacyPolicySheet.show = (onAccept: () => void): Promise<void> =>
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 20, flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginBottom: 14 },
+  handle: { marginBottom: 14 },
   title: { fontSize: 20, color: colors.slateInk, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 14 },
   box: {

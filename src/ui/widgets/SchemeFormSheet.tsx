@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, useTheme } from '../../core/theme';
 import { AppTextField } from './AppTextField';
+import { SheetHandle } from './SheetPanel';
 
 interface Props {
   title: string;
@@ -17,7 +18,7 @@ export function SchemeFormSheet({ title, testID, children, footer }: Props) {
   const theme = useTheme();
   return (
     <View style={[theme.sheet, styles.sheet]} testID={testID}>
-      <View style={styles.handle} />
+      <SheetHandle />
       <Text style={[styles.title, theme.fontFamily(700)]}>{title}</Text>
       <View style={styles.divider} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -58,7 +59,6 @@ export function SchemeAmountField({ label, minimumText, symbol, value, onChangeT
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 10, flexShrink: 1 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginBottom: 12 },
   title: { fontSize: 18, color: colors.textPrimary, paddingHorizontal: 20, marginBottom: 10 },
   divider: { height: 1, backgroundColor: colors.border },
   body: { padding: 20, paddingBottom: 8 },

@@ -12,6 +12,11 @@ interface Props {
   testID?: string;
 }
 
+/** The grey drag handle at the top of a bottom sheet. */
+export function SheetHandle({ style }: { style?: ViewStyle }) {
+  return <View style={[styles.handle, style]} />;
+}
+
 /** The white panel every bottom sheet draws: rounded top corners, a grey drag handle, a title. */
 export function SheetPanel({ title, children, scroll = true, style, testID }: Props) {
   const theme = useTheme();
@@ -25,7 +30,7 @@ export function SheetPanel({ title, children, scroll = true, style, testID }: Pr
   );
   return (
     <View style={[theme.sheet, styles.panel, style]} testID={testID}>
-      <View style={styles.handle} />
+      <SheetHandle />
       {title !== undefined && <Text style={[styles.title, hindSiliguri(700)]}>{title}</Text>}
       {body}
     </View>
