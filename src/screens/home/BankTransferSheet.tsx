@@ -2,16 +2,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../core/backend/query';
-import {
-  byLanguage,
-  currencySymbol,
-  isBengali,
-  LocalizationService,
-  tr,
-  trWithParams,
-  useLanguage,
-} from '../../core/localization';
-import { formatAmount } from '../../core/money';
+import { byLanguage, isBengali, tr, trWithParams, useLanguage } from '../../core/localization';
+import { formatMoney } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri, sheetPalette } from '../../core/theme';
@@ -76,7 +68,7 @@ export function BankTransferBottomSheet() {
       }
       // The row is stored and reloaded: the confirmation follows even if the member closed the form meanwhile.
       layer.close();
-      const value = currencySymbol() + LocalizationService.formatText(formatAmount(amount, 2));
+      const value = formatMoney(amount, 2);
       void navigator.showDialog(<TransferSuccessDialog value={value} />);
     } catch (error) {
       showRedSnack(byLanguage('Failed to submit transfer: ', 'স্থানান্তর সম্পন্ন করতে ব্যর্থ হয়েছে: ') + errorText(error));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { byLanguage, currencySymbol, LocalizationService } from '../../core/localization';
-import { formatAmount } from '../../core/money';
+import { byLanguage } from '../../core/localization';
+import { formatMoney } from '../../core/money';
 import { useObservable } from '../../core/state/observable';
 import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
@@ -68,9 +68,7 @@ export function WalletBalanceCard() {
   return (
     <View style={styles.walletCard} testID="wallet-balance-card">
       <Text style={[styles.walletLabel, hindSiliguri(500)]}>{byLanguage('Wallet Balance', 'ওয়ালেট ব্যালেন্স')}</Text>
-      <Text style={[styles.walletValue, hindSiliguri(700)]}>
-        {currencySymbol() + LocalizationService.formatText(formatAmount(balance, 2))}
-      </Text>
+      <Text style={[styles.walletValue, hindSiliguri(700)]}>{formatMoney(balance, 2)}</Text>
     </View>
   );
 }
