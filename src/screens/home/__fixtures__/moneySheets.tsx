@@ -3,10 +3,12 @@
  * the UI host, the default-country lookup and the exchange-rate service
  * answered by spies, English as the language, and every spy restored after.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LocalizationService } from '../../../core/localization';
 import { bangladesh, type Country, ExchangeRateService, IpCheckerService } from '../../../core/services';
+import { appState } from '../../../core/state/MockAppState';
+import { loanRow, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { navigator, snackBars, UiHost } from '../../../ui';
 
 export interface MoneyCase {
@@ -41,6 +43,24 @@ export async function openOnHost(open: () => void): Promise<void> {
     open();
   });
   await act(async () => undefined);
+}
+
+/** Picks `name` in the country picker that the row `rowTestID` opens. */
+export async function chooseCountryFrom(rowTestID: string, name: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(rowTestID));
+  fireEvent.changeText(screen.getByPlaceholderText('Search country name or code...'), name);
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('country-selector-sheet')).getByText(name));
+  });
+}
+
+/** A signed-in member whose wallet holds `wallet` (an approved loan paid out to it). */
+export async function memberWithWallet(h: Harness, wallet: number): Promise<Member> {
+  const member = await h.newMember();
+  if (wallet > 0) await h.insert('user_loans', loanRow(member, wallet, { status: 'approved' }));
+  await appState.syncWalletBalance();
+  expect(appState.walletBalance.value).toBe(wallet);
+  return member;
 }
 
 /** A promise with its resolver outside, for answers a case releases by hand. */

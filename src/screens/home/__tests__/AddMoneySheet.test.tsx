@@ -4,26 +4,27 @@ import { config } from '../../../config';
 import { LocalizationService } from '../../../core/localization';
 import { countryList, findCountryByIsoCode } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
-import { startHarness, type Harness } from '../../../core/state/__fixtures__/harness';
+import { harnessForFile } from '../../__fixtures__/schemeScreens';
 import { pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
 import { banglaQr } from '../../../platform/banglaQr';
 import { copyText } from '../../../platform/clipboard';
 import { navigator, snackBars } from '../../../ui';
 import { AddMoneyBottomSheet } from '../AddMoneySheet';
-import { deferred, endMoneyCase, openOnHost, startMoneyCase, type MoneyCase } from '../__fixtures__/moneySheets';
+import {
+  chooseCountryFrom,
+  deferred,
+  endMoneyCase,
+  openOnHost,
+  startMoneyCase,
+  type MoneyCase,
+} from '../__fixtures__/moneySheets';
 
 jest.mock('expo-image-manipulator', () => require('../../../core/storage/__fixtures__/imageModules').imageManipulatorModule());
 jest.mock('expo-image-picker', () => require('../../../core/storage/__fixtures__/imageModules').imagePickerModule());
 jest.mock('../../../platform/banglaQr', () => ({ banglaQr: { downloadQr: jest.fn(), shareQr: jest.fn() } }));
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = harnessForFile();
 let c: MoneyCase;
 
 const byIso = (code: string) => findCountryByIsoCode(code)!;
@@ -46,13 +47,7 @@ async function open() {
   expect(screen.getByTestId('add-money-sheet')).toBeTruthy();
 }
 
-async function chooseCountry(name: string) {
-  fireEvent.press(screen.getByTestId('add-money-country'));
-  fireEvent.changeText(screen.getByPlaceholderText('Search country name or code...'), name);
-  await act(async () => {
-    fireEvent.press(within(screen.getByTestId('country-selector-sheet')).getByText(name));
-  });
-}
+const chooseCountry = (name: string) => chooseCountryFrom('add-money-country', name);
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('add-money-amount'), text);
 const converted = () => screen.queryByTestId('converted-amount');

@@ -2,18 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { findCountryByIsoCode, type Country } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
-import { loanRow, startHarness, type Harness } from '../../../core/state/__fixtures__/harness';
+import { harnessForFile } from '../../__fixtures__/schemeScreens';
 import { navigator, snackBars } from '../../../ui';
 import { BankTransferBottomSheet } from '../BankTransferSheet';
-import { deferred, endMoneyCase, openOnHost, startMoneyCase, type MoneyCase } from '../__fixtures__/moneySheets';
+import {
+  chooseCountryFrom,
+  deferred,
+  endMoneyCase,
+  memberWithWallet as walletMember,
+  openOnHost,
+  startMoneyCase,
+  type MoneyCase,
+} from '../__fixtures__/moneySheets';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = harnessForFile();
 let c: MoneyCase;
 const snack = () => snackBars.current()?.text;
 const byIso = (code: string) => findCountryByIsoCode(code)!;
@@ -23,25 +25,14 @@ beforeEach(() => {
 });
 afterEach(endMoneyCase);
 
-/** A signed-in member whose wallet holds `wallet` (an approved loan paid out to it). */
-async function memberWithWallet(wallet: number) {
-  const member = await h.newMember();
-  if (wallet > 0) await h.insert('user_loans', loanRow(member, wallet, { status: 'approved' }));
-  await appState.syncWalletBalance();
-  expect(appState.walletBalance.value).toBe(wallet);
-  return member;
-}
+const memberWithWallet = (wallet: number) => walletMember(h, wallet);
 
 async function open() {
   await openOnHost(() => BankTransferBottomSheet.show());
   expect(screen.getByTestId('bank-transfer-sheet')).toBeTruthy();
 }
 
-async function chooseCountry(name: string) {
-  fireEvent.press(screen.getByTestId('transfer-country'));
-  fireEvent.changeText(screen.getByPlaceholderText('Search country name or code...'), name);
-  await act(async () => fireEvent.press(within(screen.getByTestId('country-selector-sheet')).getByText(name)));
-}
+const chooseCountry = (name: string) => chooseCountryFrom('transfer-country', name);
 
 const field = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('transfer-submit')));

@@ -3,18 +3,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { LocalizationService } from '../../../core/localization';
 import { findCountryByIsoCode, type Country } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
-import { loanRow, startHarness, type Harness } from '../../../core/state/__fixtures__/harness';
+import { harnessForFile } from '../../__fixtures__/schemeScreens';
 import { navigator, snackBars } from '../../../ui';
 import { WithdrawBottomSheet } from '../WithdrawSheet';
-import { deferred, endMoneyCase, openOnHost, startMoneyCase, type MoneyCase } from '../__fixtures__/moneySheets';
+import {
+  chooseCountryFrom,
+  deferred,
+  endMoneyCase,
+  memberWithWallet as walletMember,
+  openOnHost,
+  startMoneyCase,
+  type MoneyCase,
+} from '../__fixtures__/moneySheets';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = harnessForFile();
 let c: MoneyCase;
 const snack = () => snackBars.current()?.text;
 const byIso = (code: string) => findCountryByIsoCode(code)!;
@@ -24,23 +26,14 @@ beforeEach(() => {
 });
 afterEach(endMoneyCase);
 
-async function memberWithWallet(wallet: number) {
-  const member = await h.newMember();
-  await h.insert('user_loans', loanRow(member, wallet, { status: 'approved' }));
-  await appState.syncWalletBalance();
-  return member;
-}
+const memberWithWallet = (wallet: number) => walletMember(h, wallet);
 
 async function open() {
   await openOnHost(() => WithdrawBottomSheet.show());
   expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
 }
 
-async function chooseCountry(name: string) {
-  fireEvent.press(screen.getByTestId('withdraw-country'));
-  fireEvent.changeText(screen.getByPlaceholderText('Search country name or code...'), name);
-  await act(async () => fireEvent.press(within(screen.getByTestId('country-selector-sheet')).getByText(name)));
-}
+const chooseCountry = (name: string) => chooseCountryFrom('withdraw-country', name);
 
 function pick(rowTestId: string, label: string) {
   fireEvent.press(screen.getByTestId(rowTestId));
