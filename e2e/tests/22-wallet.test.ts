@@ -33,6 +33,9 @@ describe('the wallet', () => {
       await page.getByTestId('wallet-link-button').click();
       await page.getByTestId('link-type-Card').click();
       await page.getByTestId('link-card-type').click();
+      // The picker's rows are single choices, the current one heard as chosen.
+      await page.getByRole('radio', { name: 'Visa', exact: true, checked: true }).waitFor(SHOWN);
+      await page.getByRole('radio', { name: 'Mastercard', exact: true, checked: false }).waitFor(SHOWN);
       await page.getByLabel('Search card type...').fill('master');
       await page.getByText('Mastercard', { exact: true }).click();
       await page.getByLabel('Name on Card', { exact: true }).fill('Rahim Uddin');

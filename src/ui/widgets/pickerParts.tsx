@@ -59,9 +59,10 @@ export function PickerRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // One choice of a single-choice list: a screen reader hears which one is chosen.
+      accessibilityRole="radio"
       accessibilityLabel={end ? `${name} ${end}` : name}
-      {...a11yState({ selected: chosen })}
+      {...a11yState({ selected: chosen, checked: chosen })}
       onPress={onPress}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowPlain]}
     >

@@ -189,7 +189,7 @@ describe('the type pickers', () => {
     fireEvent.press(screen.getByTestId(box));
     const sheet = within(screen.getByTestId(sheetId));
     fireEvent.changeText(sheet.getByLabelText(/^Search/), search);
-    expect(sheet.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(expected);
+    expect(sheet.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(expected);
     fireEvent.changeText(sheet.getByLabelText(/^Search/), 'zzz');
     expect(sheet.getByText(none)).toBeTruthy();
   });
