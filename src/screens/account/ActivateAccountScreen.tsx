@@ -60,7 +60,7 @@ export function ActivateAccountScreen() {
   useLanguage();
   // The state layer's flags follow the stored row (a missing row leaves them).
   useSubmissionStatus('user_activation_info');
-  const { isShown } = useLayer();
+  const { isShown, close } = useLayer();
   const [isLoading, setIsLoading] = useState(true);
   const [status, setStatus] = useState<Status>('incomplete');
   const [detectCountry, setDetectCountry] = useState(false);
@@ -131,7 +131,8 @@ export function ActivateAccountScreen() {
       return;
     }
     setStatus('pending');
-    pop();
+    // This page, with whatever the member opened over it meanwhile (the country picker, a sheet of the details).
+    close();
     void navigator.showSheet(
       <ActivationPendingSheet
         fee={feeText(fee, isBengali())}

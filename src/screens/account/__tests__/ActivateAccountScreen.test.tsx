@@ -379,6 +379,23 @@ describe('the submission', () => {
     expect(appState.transactions.value).toEqual([]);
     expect(screen.queryByText('Payment Submitted!')).toBeNull();
   });
+
+  test('a sheet opened over the page while the row is written closes with the page', async () => {
+    await h.newMember();
+    await openActivation();
+    fireEvent.changeText(screen.getByTestId('activate-trx-id'), 'S1');
+    await attachReceipt();
+    const held = holdNextAnswer('/rest/v1/user_activation_info');
+    fireEvent.press(screen.getByTestId('activate-submit'));
+    await held.sent;
+    fireEvent.press(screen.getByTestId('activate-country'));
+    expect(screen.getByTestId('country-selector-sheet')).toBeTruthy();
+    held.release();
+    expect(await screen.findByText('Payment Submitted!')).toBeTruthy();
+    expect(screen.queryByTestId('country-selector-sheet')).toBeNull();
+    expect(screen.queryByTestId('activate-account-screen')).toBeNull();
+    expect(screen.getByText('Account tab')).toBeTruthy();
+  });
 });
 
 describe('the approved page', () => {
