@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { byLanguage, tr, useLanguage, type TextKey } from '../../core/localization';
 import type { ProfileAnswers } from '../../core/state/profileCompletion';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
-import { AppBar, AppTextField, GradientView, pop, showDialog, showSheet, useLayer } from '../../ui';
+import { AppBar, AppTextField, GradientView, showDialog, showSheet, useLayer } from '../../ui';
 import { CheckIcon, HourglassIcon, ShieldCheckIcon, UserEditIcon } from './accountIcons';
 import { AddGuarantorBottomSheet } from './AddGuarantorBottomSheet';
 import { GuarantorCard } from './GuarantorCard';
@@ -97,10 +97,11 @@ function StatusBar({ color, icon, text }: { color: string; icon: ReactNode; text
 export function CompleteAccountScreen() {
   useLanguage();
   const theme = useTheme();
-  const { isShown } = useLayer();
+  const { isShown, close } = useLayer();
   const form = useCompleteAccount(() => {
     void showDialog<boolean>(<SuccessDialog />).then((great) => {
-      if (great === true && isShown()) pop();
+      // The page, with an add-guarantor sheet the member may have opened over it during the save.
+      if (great === true && isShown()) close();
     });
   });
 

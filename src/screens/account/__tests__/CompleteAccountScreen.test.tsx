@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 
 import { backend } from '../../../core/backend/client';
 import { LocalizationService } from '../../../core/localization';
-import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { holdNextAnswer, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState } from '../../../core/state/MockAppState';
 import { GUARANTOR_BUCKET, type Guarantor } from '../../../core/state/profileCompletion';
 import { galleryPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
@@ -449,6 +449,39 @@ describe('submitting the profile', () => {
         text: 'Exception: ইউজার লগইন করা নেই।',
       });
     });
+  });
+
+  test('"Great!" closes the page with the add-guarantor sheet opened over it during the save', async () => {
+    const member = await h.newMember();
+    await h.insert('user_additional_info', {
+      user_id: member.id,
+      address: 'Old',
+      occupation: 'Farmer',
+      emergency_contact: '1',
+      monthly_income: 100,
+      status: 'rejected',
+    });
+    for (const name of ['A', 'B']) {
+      await h.insert('user_guarantor_info', {
+        user_id: member.id,
+        name,
+        relationship: 'Friend',
+        phone: '1',
+        doc_type: 'Passport',
+        photo_url: await storedImage(member, `guarantor_${name}_photo_1.jpg`),
+        front_doc_url: await storedImage(member, `guarantor_${name}_front_1.jpg`),
+      });
+    }
+    await openScreen();
+    const held = holdNextAnswer('/rest/v1/rpc/submit_profile_completion');
+    fireEvent.press(screen.getByTestId('profile-submit'));
+    await held.sent;
+    fireEvent.press(screen.getByTestId('add-guarantor-pill'));
+    expect(screen.getByTestId('add-guarantor-sheet')).toBeTruthy();
+    held.release();
+    fireEvent.press(await screen.findByTestId('profile-great'));
+    await waitFor(() => expect(screen.queryByTestId('complete-account-screen')).toBeNull());
+    expect(screen.queryByTestId('add-guarantor-sheet')).toBeNull();
   });
 
   test('leaving the page mid-way still stores the submission, but the flags stay', async () => {
