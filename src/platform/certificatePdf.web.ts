@@ -7,11 +7,23 @@ import { CanvasUnreadableError, certificateJpeg } from './webCertificateRaster';
 export const A4 = { width: 595, height: 842 } as const;
 const SCALE = 2;
 
-type Generated = { kind: 'pdf'; file: File } | { kind: 'print'; html: string };
+type Generated = { kind: 'pdf'; file: File } | { kind: 'print'; html: string; fileName: string };
 
 /** What this page generated, by the path it answered: share and download accept no other path. */
 const generated = new Map<string, Generated>();
 let printCount = 0;
+
+/**
+ * Lets the earlier copies of this certificate go: they belonged to a sheet that has closed, and
+ * each holds a PDF or a whole page with its embedded fonts.
+ */
+function forgetEarlier(fileName: string): void {
+  for (const [path, entry] of generated) {
+    if ((entry.kind === 'pdf' ? entry.file.name : entry.fileName) !== fileName) continue;
+    if (entry.kind === 'pdf') URL.revokeObjectURL(path);
+    generated.delete(path);
+  }
+}
 
 function own(filePath: string): Generated {
   const entry = generated.get(filePath);
@@ -72,13 +84,7 @@ export const certificateFiles: CertificateFiles = {
         title: fileName.replace(/\.pdf$/, ''),
       });
       const file = new File([pdf as BlobPart], fileName, { type: 'application/pdf' });
-      // The previous copy of this plan's certificate belonged to a sheet that has closed.
-      for (const [path, entry] of generated) {
-        if (entry.kind === 'pdf' && entry.file.name === fileName) {
-          URL.revokeObjectURL(path);
-          generated.delete(path);
-        }
-      }
+      forgetEarlier(fileName);
       const url = URL.createObjectURL(file);
       generated.set(url, { kind: 'pdf', file });
       return { success: true, filePath: url };
@@ -87,7 +93,8 @@ export const certificateFiles: CertificateFiles = {
       debugPrint('Certificates print from the browser here: ', error);
       printCount += 1;
       const path = `certificate-print:${printCount}`;
-      generated.set(path, { kind: 'print', html });
+      forgetEarlier(fileName);
+      generated.set(path, { kind: 'print', html, fileName });
       return { success: true, filePath: path };
     }
   },

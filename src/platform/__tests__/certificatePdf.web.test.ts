@@ -180,6 +180,16 @@ describe('a browser that will not read the canvas back', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  it('a new generation of the same certificate lets the earlier page go', async () => {
+    jpeg.mockRejectedValue(new CanvasUnreadableError(new Error('The canvas has been tainted')));
+    const first = (await generate())!;
+    const second = (await generate())!;
+    await expect(FdrCertificateService.downloadCertificate(first, FILE_NAME)).resolves.toBeNull();
+    expect(added).toEqual([]);
+    await FdrCertificateService.downloadCertificate(second, FILE_NAME);
+    expect(added.filter((e) => e.tag === 'iframe')).toHaveLength(1);
+  });
+
   it('answers no PDF when the drawing fails for another reason', async () => {
     jpeg.mockRejectedValue(new Error('The certificate picture could not be drawn'));
     await expect(generate()).resolves.toBeNull();
