@@ -56,6 +56,9 @@ async function addGuarantor(page: Page, name: string, documentType: 'Passport' |
   await page.getByTestId('guarantor-phone').fill('01812345678');
   await page.getByTestId('guarantor-email').fill(`${name.split(' ')[0].toLowerCase()}@example.com`);
   await page.getByTestId('relationship-Friend').click();
+  // The browser's screen reader hears the chosen relationship as chosen, and only that one.
+  await sheet.getByRole('radio', { name: 'Friend', exact: true, checked: true }).waitFor(SHOWN);
+  await sheet.getByRole('radio', { name: 'Spouse', exact: true, checked: false }).waitFor(SHOWN);
   if (documentType === 'Passport') {
     await page.getByTestId('guarantor-doc-type').click();
     await page.getByTestId('doc-type-sheet').getByText('Passport', { exact: true }).click();

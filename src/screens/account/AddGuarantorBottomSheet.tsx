@@ -8,7 +8,16 @@ import { checkPhotosPermission } from '../../core/storage/galleryPermission';
 import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
-import { AppTextField, GradientView, SheetPanel, showGalleryPermissionSheet, showSheet, showSnackBar, useLayer } from '../../ui';
+import {
+  a11yState,
+  AppTextField,
+  GradientView,
+  SheetPanel,
+  showGalleryPermissionSheet,
+  showSheet,
+  showSnackBar,
+  useLayer,
+} from '../../ui';
 import { CheckIcon } from './accountIcons';
 import {
   emptyDraft,
@@ -169,7 +178,7 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
               <Pressable
                 key={relationship}
                 accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
+                {...a11yState({ selected, checked: selected })}
                 onPress={() => set({ relationship })}
                 style={[styles.chip, selected && styles.chipSelected]}
                 testID={`relationship-${relationship}`}
