@@ -9,7 +9,7 @@ import { backend } from '../../core/backend/client';
 import { errorText, rpc } from '../../core/backend/query';
 import { byLanguage, currencySymbol, LocalizationService, useLanguage } from '../../core/localization';
 import type { LoanModel } from '../../core/models';
-import { formatAmount, parseAmount } from '../../core/money';
+import { formatAmount, formatMoney, parseAmount } from '../../core/money';
 import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../core/theme';
 import { AppTextField, navigator, PrimaryButton, showSnackBar, SheetPanel, useLayer } from '../../ui';
@@ -18,7 +18,6 @@ import { CheckCircleIcon } from './moneyIcons';
 import { handleLoanApplyTap } from './runLoanGate';
 import { showRedSnack } from './sheetParts';
 
-const money = (value: number) => currencySymbol() + LocalizationService.formatText(formatAmount(value, 2));
 const loanTotal = (loan: LoanModel) => loan.amount + loan.amount * loan.interestRate;
 
 /** Approved loans, to repay. */
@@ -184,7 +183,7 @@ export function RepayLoanBottomSheet() {
             }
             status={byLanguage('Outstanding', 'বকেয়া')}
             statusColor={colors.textSecondary}
-            value={money(loan.dueAmount)}
+            value={formatMoney(loan.dueAmount, 2)}
             onPress={() => chooseActive(loan)}
           />
         ))}
@@ -202,7 +201,7 @@ export function RepayLoanBottomSheet() {
               subtitle={byLanguage('10% Security Deposit Refund', '১০% সিকিউরিটি ডিপোজিট রিফান্ড')}
               status={word}
               statusColor={color}
-              value={money(loan.securityDeposit)}
+              value={formatMoney(loan.securityDeposit, 2)}
               onPress={() => setSelected(loan)}
             />
           );
@@ -219,10 +218,10 @@ export function RepayLoanBottomSheet() {
             canChange={active.length + refundable.length > 1}
             onChange={() => setSelected(null)}
           />
-          <Row label={byLanguage('Loan Amount:', 'ঋণের পরিমাণ:')} value={money(selected.amount)} />
+          <Row label={byLanguage('Loan Amount:', 'ঋণের পরিমাণ:')} value={formatMoney(selected.amount, 2)} />
           <Row
             label={byLanguage('Security Deposit (10%):', 'সিকিউরিটি ডিপোজিট (১০%):')}
-            value={money(selected.securityDeposit)}
+            value={formatMoney(selected.securityDeposit, 2)}
           />
           <Row
             label={byLanguage('Refund Status:', 'রিফান্ড স্ট্যাটাস:')}
@@ -261,17 +260,17 @@ export function RepayLoanBottomSheet() {
       <View testID="repay-form">
         <View style={styles.card}>
           <CardHead title={loan.loanType} canChange={active.length > 1} onChange={() => setSelected(null)} />
-          <Row label={byLanguage('Original Principal:', 'মূল ঋণ:')} value={money(loan.amount)} />
+          <Row label={byLanguage('Original Principal:', 'মূল ঋণ:')} value={formatMoney(loan.amount, 2)} />
           <Row
             label={byLanguage('Interest (', 'সুদ (') + formatAmount(loan.interestRate * 100, 0) + '%):'}
-            value={money(loan.amount * loan.interestRate)}
+            value={formatMoney(loan.amount * loan.interestRate, 2)}
           />
-          <Row label={byLanguage('Total Outstanding:', 'মোট বকেয়া:')} value={money(total)} />
+          <Row label={byLanguage('Total Outstanding:', 'মোট বকেয়া:')} value={formatMoney(total, 2)} />
         </View>
         <View style={styles.wallet}>
           <Text style={[styles.rowLabel, hindSiliguri(500)]}>{byLanguage('Wallet Balance:', 'ওয়ালেট ব্যালেন্স:')}</Text>
           <Text style={[styles.rowValue, hindSiliguri(700)]} testID="repay-balance">
-            {money(appState.availableBalance.value)}
+            {formatMoney(appState.availableBalance.value, 2)}
           </Text>
         </View>
         <AppTextField
@@ -375,8 +374,8 @@ function RepaymentCompletedDialog({ amount }: { amount: number }) {
       </View>
       <Text style={[styles.dialogText, hindSiliguri(400)]}>
         {byLanguage(
-          'Your repayment of ' + money(amount) + ' has been processed successfully. Your balance has been adjusted.',
-          'আপনার ' + money(amount) + ' লোন পরিশোধ সফল হয়েছে এবং ব্যালেন্স অ্যাডজাস্ট করা হয়েছে।',
+          'Your repayment of ' + formatMoney(amount, 2) + ' has been processed successfully. Your balance has been adjusted.',
+          'আপনার ' + formatMoney(amount, 2) + ' লোন পরিশোধ সফল হয়েছে এবং ব্যালেন্স অ্যাডজাস্ট করা হয়েছে।',
         )}
       </Text>
       <Text accessibilityRole="button" onPress={() => layer.close()} style={[styles.dialogButton, hindSiliguri(700)]}>

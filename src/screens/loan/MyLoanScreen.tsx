@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { byLanguage, currencySymbol, isBengali, LocalizationService, useLanguage } from '../../core/localization';
+import { byLanguage, isBengali, LocalizationService, useLanguage } from '../../core/localization';
 import type { LoanModel } from '../../core/models';
-import { formatAmount } from '../../core/money';
+import { formatAmount, formatMoney } from '../../core/money';
 import { appState } from '../../core/state/MockAppState';
 import { useObservable } from '../../core/state/observable';
 import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../core/theme';
@@ -12,8 +12,6 @@ import { CoinIcon, DocumentCheckIcon, WalletIcon } from '../home/icons';
 import { addMonths, applicationDate, formatLoanDate, nextRepaymentDate } from './loanDates';
 import { a11yState } from '../../ui/a11yState';
 
-const money = (value: number, decimals: 0 | 2) =>
-  currencySymbol() + LocalizationService.formatText(formatAmount(value, decimals));
 const monthly = (loan: LoanModel) => (loan.amount + loan.amount * loan.interestRate) / loan.tenureMonths;
 
 type Filter = 'all' | 'active' | 'pending' | 'history';
@@ -61,13 +59,13 @@ export function MyLoanScreen({ now = () => new Date() }: { now?: () => Date } = 
         <View style={[styles.summaryCard, { backgroundColor: sheetPalette.indigo }]}>
           <Text style={[styles.summaryLabel, hindSiliguri(500)]}>{byLanguage('Outstanding Debt', 'মোট বকেয়া ঋণ')}</Text>
           <Text style={[styles.summaryValue, hindSiliguri(700)]} testID="my-loan-outstanding">
-            {money(outstanding, 0)}
+            {formatMoney(outstanding, 0)}
           </Text>
         </View>
         <View style={[styles.summaryCard, { backgroundColor: sheetPalette.green }]}>
           <Text style={[styles.summaryLabel, hindSiliguri(500)]}>{byLanguage('Next Installment', 'চলতি মাসের কিস্তি')}</Text>
           <Text style={[styles.summaryValue, hindSiliguri(700)]} testID="my-loan-next">
-            {money(nextInstallment, 0)}
+            {formatMoney(nextInstallment, 0)}
           </Text>
         </View>
       </View>
@@ -140,7 +138,7 @@ function LoanCard({ loan, now }: { loan: LoanModel; now: Date }) {
       <View style={styles.amountRow}>
         <View>
           <Text style={[styles.rowLabel, hindSiliguri(400)]}>{byLanguage('Loan Amount', 'ঋণের পরিমাণ')}</Text>
-          <Text style={[styles.amount, hindSiliguri(700)]}>{money(loan.amount, 0)}</Text>
+          <Text style={[styles.amount, hindSiliguri(700)]}>{formatMoney(loan.amount, 0)}</Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.rowLabel, hindSiliguri(400)]}>{byLanguage('Tenure', 'মেয়াদ')}</Text>
@@ -153,9 +151,11 @@ function LoanCard({ loan, now }: { loan: LoanModel; now: Date }) {
         label={byLanguage('Interest Rate (Flat)', 'ইন্টারেস্ট রেট (Flat)')}
         value={LocalizationService.formatText(formatAmount(loan.interestRate * 100, 0)) + '%'}
       />
-      <Row label={byLanguage('Total Interest', 'মোট ইন্টারেস্ট')} value={money(loan.amount * loan.interestRate, 0)} />
-      <Row label={byLanguage('Due Amount', 'বকেয়া পরিমাণ')} value={money(loan.dueAmount, 2)} />
-      {loan.netDisbursed > 0 && <Row label={byLanguage('Disbursed Amount', 'বিতরণকৃত অর্থ')} value={money(loan.netDisbursed, 0)} />}
+      <Row label={byLanguage('Total Interest', 'মোট ইন্টারেস্ট')} value={formatMoney(loan.amount * loan.interestRate, 0)} />
+      <Row label={byLanguage('Due Amount', 'বকেয়া পরিমাণ')} value={formatMoney(loan.dueAmount, 2)} />
+      {loan.netDisbursed > 0 && (
+        <Row label={byLanguage('Disbursed Amount', 'বিতরণকৃত অর্থ')} value={formatMoney(loan.netDisbursed, 0)} />
+      )}
       {isApproved && (
         <View style={styles.nextBox}>
           <View>
@@ -166,7 +166,7 @@ function LoanCard({ loan, now }: { loan: LoanModel; now: Date }) {
           </View>
           <View style={styles.right}>
             <Text style={[styles.rowLabel, hindSiliguri(400)]}>{byLanguage('Monthly Repayment', 'মাসিক কিস্তির পরিমাণ')}</Text>
-            <Text style={[styles.rowValue, hindSiliguri(700)]}>{money(monthly(loan), 0)}</Text>
+            <Text style={[styles.rowValue, hindSiliguri(700)]}>{formatMoney(monthly(loan), 0)}</Text>
           </View>
         </View>
       )}
