@@ -3,17 +3,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { errorText } from '../../../core/backend/query';
-import { byLanguage, currencySymbol, LocalizationService, tr, useLanguage } from '../../../core/localization';
+import { byLanguage, LocalizationService, tr, useLanguage } from '../../../core/localization';
 import type { LoanModel } from '../../../core/models';
-import { formatAmount } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { appState } from '../../../core/state/MockAppState';
 import { Observable, useObservable } from '../../../core/state/observable';
 import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../../core/theme';
-import { AppBar, LineIcon, navigator, PrimaryButton, showSnackBar, useLayer } from '../../../ui';
+import { AppBar, LineIcon, navigator, PrimaryButton, SheetHandle, showSnackBar, useLayer } from '../../../ui';
 import { ShieldIcon, WalletIcon } from '../../home/icons';
 import { showRedSnack } from '../../home/sheetParts';
-
-const money = (value: number) => currencySymbol() + LocalizationService.formatText(formatAmount(value, 2));
 
 export type ClaimState = 'approved' | 'pending' | 'rejected' | 'none';
 
@@ -96,7 +94,7 @@ export function SecurityDepositScreen() {
                     {byLanguage('Total Security Deposit', 'মোট সিকিউরিটি ডিপোজিট')}
                   </Text>
                   <Text style={[styles.summaryValue, hindSiliguri(700)]} testID="deposit-total">
-                    {money(total)}
+                    {formatMoney(total, 2)}
                   </Text>
                 </View>
               </View>
@@ -128,7 +126,7 @@ export function SecurityDepositScreen() {
                     </View>
                   </View>
                   <Text style={[styles.cardSub, hindSiliguri(400)]}>
-                    {byLanguage('10% Security Deposit', '১০% সিকিউরিটি ডিপোজিট') + ' ' + money(item.securityDeposit)}
+                    {byLanguage('10% Security Deposit', '১০% সিকিউরিটি ডিপোজিট') + ' ' + formatMoney(item.securityDeposit, 2)}
                   </Text>
                 </View>
                 <View style={[styles.badge, { borderColor: badgeColor }]}>
@@ -213,7 +211,7 @@ function ClaimSheet({ loan, standing, busy }: ClaimSheetProps) {
 
   return (
     <View style={styles.sheet} testID="deposit-claim-sheet">
-      <View style={styles.handle} />
+      <SheetHandle />
       <View style={styles.sheetHead}>
         <ShieldIcon size={24} color={sheetPalette.indigo} />
         <Text style={[styles.sheetTitle, hindSiliguri(700)]}>
@@ -226,10 +224,10 @@ function ClaimSheet({ loan, standing, busy }: ClaimSheetProps) {
       <View style={styles.divider} />
       <View style={styles.details}>
         <DetailRow label={byLanguage('Loan Type', 'ঋণের ধরণ')} value={LocalizationService.formatText(loan.loanType)} />
-        <DetailRow label={byLanguage('Loan Amount', 'ঋণের পরিমাণ')} value={money(loan.amount)} />
+        <DetailRow label={byLanguage('Loan Amount', 'ঋণের পরিমাণ')} value={formatMoney(loan.amount, 2)} />
         <DetailRow
           label={byLanguage('Security Deposit (10%)', 'সিকিউরিটি ডিপোজিট (১০%)')}
-          value={money(loan.securityDeposit)}
+          value={formatMoney(loan.securityDeposit, 2)}
           isBold
         />
         <DetailRow
@@ -312,7 +310,6 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingLeft: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginBottom: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   sheetTitle: { flex: 1, fontSize: 17, color: colors.textPrimary },
   close: { padding: 6 },
