@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalizationService } from '../../core/localization';
 import { colors, hindSiliguri, palette } from '../../core/theme';
-import { GradientView, useLayer } from '../../ui';
+import { GradientView, SheetHandle, useLayer } from '../../ui';
 
 /** The label of the information sheets' close button; "Great" should the table ever lack its key. */
 export function greatLabel(): string {
@@ -32,7 +32,7 @@ export function GreatButton() {
 export function InfoSheet({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.panel} testID={testID}>
-      <View style={styles.handle} />
+      <SheetHandle />
       <Text style={[styles.title, hindSiliguri(700)]}>{title}</Text>
       <View style={styles.divider} />
       <View style={styles.body}>{children}</View>
@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     flexShrink: 1,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginBottom: 12 },
   title: { fontSize: 18, color: colors.textPrimary, textAlign: 'center', marginBottom: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.chipBorder },
   body: { flexShrink: 1, minHeight: 0 },
