@@ -1,10 +1,11 @@
 /**
  * Currencies of the deposit forms: which currency a country pays in, and the
- * sign written before an amount in it.
+ * sign written before an amount in it; and how a country → currency table is
+ * built and read, for the activation fee's own table too.
  */
 
 // Countries that share a currency, then the 137 countries with one of their own.
-const SHARED_CURRENCIES: readonly (readonly [currency: string, countries: string])[] = [
+const SHARED_CURRENCIES: SharedCurrencies = [
   ['EUR', 'AD AT BE CY DE EE ES FI FR GF GP GR HR IE IT LT LU LV MC ME MQ MT NL PT RE SI SK SM YT'],
   ['USD', 'AS EC FM GU MH MP PR PW SV TC TL UM VG VI'],
   ['XOF', 'BF BJ GW ML NE SN TG'],
@@ -35,25 +36,37 @@ const OWN_CURRENCIES =
   'TJ TJS, TM TMT, TN TND, TO TOP, TR TRY, TT TTD, TW TWD, TZ TZS, UA UAH, UG UGX, UY UYU, UZ UZS, VE VES, ' +
   'VN VND, VU VUV, WS WST, YE YER, ZA ZAR, ZM ZMW, ZW ZWL';
 
-function buildCurrencyTable(): Readonly<Record<string, string>> {
+/** Currencies shared by several countries: each currency with its countries' codes, blank-separated. */
+export type SharedCurrencies = readonly (readonly [currency: string, countries: string])[];
+
+/**
+ * Two-letter country code → three-letter currency code, from the shared
+ * currencies and a list of "country currency" pairs joined by ", ".
+ */
+export function buildCurrencyTable(shared: SharedCurrencies, own: string): Readonly<Record<string, string>> {
   const table: Record<string, string> = {};
-  for (const [currency, countries] of SHARED_CURRENCIES) {
+  for (const [currency, countries] of shared) {
     for (const code of countries.split(' ')) table[code] = currency;
   }
-  for (const pair of OWN_CURRENCIES.split(', ')) {
+  for (const pair of own.split(', ')) {
     const [code, currency] = pair.split(' ');
     table[code] = currency;
   }
   return Object.freeze(table);
 }
 
+/** A country's currency in a table, by its two-letter code in any case; "USD" for a code the table lacks. */
+export function currencyInTable(table: Readonly<Record<string, string>>, isoCode: string): string {
+  const code = isoCode.toUpperCase();
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : 'USD';
+}
+
 /** Two-letter country code → three-letter currency code (229 countries). */
-export const depositCurrencyCodes: Readonly<Record<string, string>> = buildCurrencyTable();
+export const depositCurrencyCodes: Readonly<Record<string, string>> = buildCurrencyTable(SHARED_CURRENCIES, OWN_CURRENCIES);
 
 /** The currency a country pays deposits in, by its two-letter code in any case; "USD" for a code the table lacks. */
 export function currencyForCountry(isoCode: string): string {
-  const code = isoCode.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(depositCurrencyCodes, code) ? depositCurrencyCodes[code] : 'USD';
+  return currencyInTable(depositCurrencyCodes, isoCode);
 }
 
 const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {

@@ -8,7 +8,14 @@ export { Country, flagOf } from './Country';
 export type { CountryFields } from './Country';
 export { countryList, bangladesh, findCountryByIsoCode, findCountryByDialCode, countryForPhoneNumber } from './countries';
 export { euCountryCodes, isEuCountry } from './countries';
-export { currencyForCountry, depositCurrencyCodes, getCurrencySymbol } from './currency';
+export {
+  buildCurrencyTable,
+  currencyForCountry,
+  currencyInTable,
+  depositCurrencyCodes,
+  getCurrencySymbol,
+  type SharedCurrencies,
+} from './currency';
 export { ExchangeRateService } from './ExchangeRateService';
 export type { ExchangeRateOptions } from './ExchangeRateService';
 export { detectDefaultCountry } from './defaultCountry';

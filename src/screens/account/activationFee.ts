@@ -1,4 +1,4 @@
-import { getCurrencySymbol } from '../../core/services';
+import { buildCurrencyTable, currencyInTable, getCurrencySymbol, type SharedCurrencies } from '../../core/services';
 
 /** The activation fee, in US dollars. */
 export const ACTIVATION_FEE_USD = 5;
@@ -8,7 +8,7 @@ export const ACTIVATION_BDT_PER_USD = 123;
 
 // The activation's own currencies (the deposit forms keep a table of their own,
 // which differs: there GS pays in pounds and PA in balboas, here both in dollars).
-const SHARED: readonly (readonly [currency: string, countries: string])[] = [
+const SHARED: SharedCurrencies = [
   ['ANG', 'CW SX'],
   ['AUD', 'AU KI NF NR TV'],
   ['CHF', 'CH LI'],
@@ -39,23 +39,12 @@ const OWN =
   'TJ TJS, TM TMT, TN TND, TO TOP, TR TRY, TT TTD, TW TWD, TZ TZS, UA UAH, UG UGX, UY UYU, UZ UZS, VE VES, ' +
   'VN VND, VU VUV, WS WST, YE YER, ZA ZAR, ZM ZMW, ZW ZWL';
 
-function buildTable(): Readonly<Record<string, string>> {
-  const table: Record<string, string> = {};
-  for (const [currency, countries] of SHARED) for (const code of countries.split(' ')) table[code] = currency;
-  for (const pair of OWN.split(', ')) {
-    const [code, currency] = pair.split(' ');
-    table[code] = currency;
-  }
-  return Object.freeze(table);
-}
-
 /** Country code → the currency the activation fee is shown in; 227 pairs. */
-export const activationCurrencyCodes = buildTable();
+export const activationCurrencyCodes = buildCurrencyTable(SHARED, OWN);
 
 /** The currency of the fee for a country, by its code in any case; US dollars for a country not in the table. */
 export function activationCurrencyFor(isoCode: string): string {
-  const code = isoCode.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(activationCurrencyCodes, code) ? activationCurrencyCodes[code] : 'USD';
+  return currencyInTable(activationCurrencyCodes, isoCode);
 }
 
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
