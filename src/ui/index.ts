@@ -35,7 +35,6 @@ export { LabelValueRow, RowDivider } from './widgets/LabelValueRow';
 export { NoticeSheet, IconCircle } from './widgets/NoticeSheet';
 export { FloatingAddButton, ProgressBar, CertificateButton, FilledButton, RowsBox, CardFigure } from './widgets/SchemeParts';
 export * from './widgets/SchemeIcons';
-export { showComingSoon } from './comingSoon';
 export { NotDueSheet } from './widgets/NotDueSheet';
 export { ClaimConfirmSheet } from './widgets/ClaimConfirmSheet';
 export { GalleryPermissionSheet, showGalleryPermissionSheet } from './widgets/GalleryPermissionSheet';
