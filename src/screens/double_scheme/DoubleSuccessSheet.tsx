@@ -1,7 +1,7 @@
 import { currencySymbol, tr, trWithParams, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { schemeColors } from '../../core/theme';
-import { CheckCircleIcon, NoticeSheet } from '../../ui';
+import { SuccessCheckIcon, NoticeSheet } from '../../ui';
 
 /** Confirms a new double scheme with its deposit and what it will pay. */
 export function DoubleSuccessSheet({ amount }: { amount: number }) {
@@ -10,7 +10,7 @@ export function DoubleSuccessSheet({ amount }: { amount: number }) {
   return (
     <NoticeSheet
       testID="double-success-sheet"
-      icon={<CheckCircleIcon size={72} color={schemeColors.active} />}
+      icon={<SuccessCheckIcon size={72} color={schemeColors.active} />}
       title={tr('double_create_success')}
       text={trWithParams('double_success_desc', {
         amount: symbol + formatAmount(amount, 0),

@@ -1,7 +1,7 @@
 import { byLanguage, currencySymbol, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { schemeColors } from '../../core/theme';
-import { CheckCircleIcon, NoticeSheet } from '../../ui';
+import { SuccessCheckIcon, NoticeSheet } from '../../ui';
 
 /** Confirms a paid instalment with what it cost (every month it counted). */
 export function DpsPaymentSuccessSheet({ amount, month }: { amount: number; month: number }) {
@@ -10,7 +10,7 @@ export function DpsPaymentSuccessSheet({ amount, month }: { amount: number; mont
   return (
     <NoticeSheet
       testID="dps-payment-success-sheet"
-      icon={<CheckCircleIcon size={72} color={schemeColors.active} />}
+      icon={<SuccessCheckIcon size={72} color={schemeColors.active} />}
       title={byLanguage('Payment Successful!', 'কিস্তি পরিশোধ সফল হয়েছে!')}
       text={byLanguage(
         `Installment for Month ${month} (${a}) has been paid successfully from your available balance.`,

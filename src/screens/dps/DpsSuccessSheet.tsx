@@ -1,7 +1,7 @@
 import { currencySymbol, tr, trWithParams, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { schemeColors } from '../../core/theme';
-import { CheckCircleIcon, NoticeSheet } from '../../ui';
+import { SuccessCheckIcon, NoticeSheet } from '../../ui';
 
 /** Confirms a new plan with its instalment and term. */
 export function DpsSuccessSheet({ monthly, months }: { monthly: number; months: number }) {
@@ -9,7 +9,7 @@ export function DpsSuccessSheet({ monthly, months }: { monthly: number; months: 
   return (
     <NoticeSheet
       testID="dps-success-sheet"
-      icon={<CheckCircleIcon size={72} color={schemeColors.active} />}
+      icon={<SuccessCheckIcon size={72} color={schemeColors.active} />}
       title={tr('dps_create_success')}
       text={trWithParams('dps_success_desc', { amount: currencySymbol() + formatAmount(monthly, 0), months: String(months) })}
       button={{ label: 'OK' }}

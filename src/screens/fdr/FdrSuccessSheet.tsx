@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { currencySymbol } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { schemeColors } from '../../core/theme';
-import { CheckCircleIcon, LabelValueRow, NoticeSheet, RowDivider, RowsBox } from '../../ui';
+import { SuccessCheckIcon, LabelValueRow, NoticeSheet, RowDivider, RowsBox } from '../../ui';
 import { fdrPreview } from './fdrFigures';
 
 /** Confirms a new FDR with what was deposited. Fixed English texts; the symbol follows the language. */
@@ -12,7 +12,7 @@ export function FdrSuccessSheet({ amount, months }: { amount: number; months: nu
   return (
     <NoticeSheet
       testID="fdr-success-sheet"
-      icon={<CheckCircleIcon size={72} color={schemeColors.active} />}
+      icon={<SuccessCheckIcon size={72} color={schemeColors.active} />}
       title="FDR Created Successfully!"
       text="Your fixed deposit has been activated. The principal has been deducted from your balance."
       button={{ label: 'Done' }}

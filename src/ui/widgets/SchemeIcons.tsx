@@ -38,7 +38,8 @@ export function ArrowIcon({ size = 14, color = colors.primary }: LineIconProps) 
   );
 }
 
-export function CheckCircleIcon({ size = 64, color = colors.success }: LineIconProps) {
+/** The large thin tick in a circle of the schemes' success sheets (the pickers' smaller tick is `CheckCircleIcon`). */
+export function SuccessCheckIcon({ size = 64, color = colors.success }: LineIconProps) {
   return (
     <LineIcon size={size} color={color} strokeWidth={1.6}>
       <Circle cx={12} cy={12} r={9.5} />
