@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   outlinedText: { color: colors.primary, fontSize: 14 },
   filled: { flex: 1, borderRadius: 10, paddingVertical: 11, alignItems: 'center', justifyContent: 'center' },
   filledText: { color: colors.white, fontSize: 14 },
-  figure: { flex: 1 },
+  // Label at the top, value at the foot: the three values stay on one line when a label takes two.
+  figure: { flex: 1, justifyContent: 'space-between' },
   figureEnd: { alignItems: 'flex-end' },
   figureLabel: { fontSize: 11, color: colors.textSecondary, marginBottom: 3 },
   figureValue: { fontSize: 14, color: colors.textPrimary },
