@@ -126,7 +126,7 @@ function CaptureButton({ label, onPress, testID }: { label: string; onPress: () 
 export function VerifyAccountScreen() {
   useLanguage();
   useSubmissionStatus('user_verification_info');
-  const { isShown } = useLayer();
+  const { isShown, close } = useLayer();
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState<Status>('incomplete');
   const [name, setName] = useState('');
@@ -220,7 +220,8 @@ export function VerifyAccountScreen() {
     }
     setStatus('pending');
     const ok = await showSheet(<SuccessSheet />, { dismissible: false });
-    if (ok && isShown()) pop();
+    // The page, with a document-type sheet the member may have opened over it during the upload.
+    if (ok && isShown()) close();
   };
 
   if (loading) {

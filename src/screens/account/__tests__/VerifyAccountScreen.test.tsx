@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { LocalizationService } from '../../../core/localization';
-import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { holdNextAnswer, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState } from '../../../core/state/MockAppState';
 import { missingPart, VERIFICATION_BUCKET, type VerificationForm } from '../../../core/state/verification';
 import { cameraPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
@@ -173,6 +174,15 @@ describe('the submission', () => {
   });
 });
 
+/** Takes one photograph with the control `testID`, the camera answering with `name`. */
+async function take(testID: string, name: string): Promise<void> {
+  pickerAnswers.next = photo(name);
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 async function openVerify(): Promise<void> {
   render(<UiHost />);
   act(() => navigator.replaceAll(<VerifyAccountScreen />));
@@ -233,13 +243,6 @@ describe('the verification page', () => {
     await h.updateProfile(member, { phone_number: '0171' });
     await openVerify();
     fireEvent.changeText(screen.getByTestId('verify-phone'), '01712345678');
-    const take = async (testID: string, name: string) => {
-      pickerAnswers.next = photo(name);
-      fireEvent.press(screen.getByTestId(testID));
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-    };
     await take('verify-take-selfie', 'selfie');
     await take('verify-front', 'front');
     await take('verify-back', 'back');
@@ -260,5 +263,28 @@ describe('the verification page', () => {
     expect(appState.isVerificationPending.value).toBe(true);
     fireEvent.press(screen.getByTestId('verify-success-ok'));
     await waitFor(() => expect(navigator.layers()).toHaveLength(0));
+  });
+
+  test('"OK" after the submission closes the page with a sheet the member opened over it during the upload', async () => {
+    await h.newMember('Rahim Uddin');
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Text>Account tab</Text>));
+    act(() => void navigator.push(<VerifyAccountScreen />));
+    await screen.findByText('Account Verification');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '01712345678');
+    await take('verify-take-selfie', 'selfie');
+    await take('verify-front', 'front');
+    await take('verify-back', 'back');
+    await take('verify-capture-page', 'p1');
+    const held = holdNextAnswer('/rest/v1/user_verification_info');
+    fireEvent.press(screen.getByTestId('verify-submit'));
+    await held.sent;
+    fireEvent.press(screen.getByTestId('verify-doc-type'));
+    expect(await screen.findByTestId('doc-type-sheet')).toBeTruthy();
+    held.release();
+    fireEvent.press(await screen.findByTestId('verify-success-ok'));
+    await waitFor(() => expect(screen.queryByTestId('verify-account-screen')).toBeNull());
+    expect(screen.queryByTestId('doc-type-sheet')).toBeNull();
+    expect(screen.getByText('Account tab')).toBeTruthy();
   });
 });
