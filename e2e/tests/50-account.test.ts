@@ -122,7 +122,19 @@ describe('the Account tab and the membership steps', () => {
       await page.getByTestId('activate-upload').click();
       await (await chooser).setFiles(PHOTO);
       await page.getByText('Attached Receipt File', { exact: true }).waitFor(SHOWN);
+      // The receipt's upload is held back, as a slow network would: meanwhile the button is heard as busy and disabled.
+      let releaseUpload!: () => void;
+      const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve));
+      await page.route('**/storage/v1/object/**', async (route) => {
+        await uploadHeld;
+        await route.continue();
+      });
       await page.getByTestId('activate-submit').click();
+      const submitButton = page.getByRole('button', { name: 'Submit Activation Proof', exact: true, disabled: true });
+      await submitButton.waitFor(SHOWN);
+      assert.equal(await submitButton.getAttribute('aria-busy'), 'true');
+      releaseUpload();
+      await page.unroute('**/storage/v1/object/**');
 
       const sheet = page.getByTestId('activation-pending-submitted');
       await sheet.getByText('Payment Submitted!', { exact: true }).waitFor(SHOWN);

@@ -9,7 +9,7 @@ import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUplo
 import { colors, hindSiliguri, palette, radius } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { hasSystemBack } from '../../platform/systemBack';
-import { AppBar, AppTextField, GradientView, navigator, pop, showGalleryPermissionSheet, useLayer } from '../../ui';
+import { a11yState, AppBar, AppTextField, GradientView, navigator, pop, showGalleryPermissionSheet, useLayer } from '../../ui';
 import { AttachedReceiptCard } from '../home/AttachedReceiptCard';
 import { AddPhotoIcon, ReceiptIcon } from '../home/moneyIcons';
 import { PaymentTypeButtons, ReceivingDetailsBlock } from '../home/ReceivingDetails';
@@ -230,7 +230,7 @@ export function ActivateAccountScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('submit_activation_proof')}
-          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting || isLoadingRate }}
+          {...a11yState({ disabled: isSubmitting, busy: isSubmitting || isLoadingRate })}
           disabled={isSubmitting}
           onPress={() => void submit()}
           testID="activate-submit"

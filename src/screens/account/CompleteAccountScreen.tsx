@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { byLanguage, tr, useLanguage, type TextKey } from '../../core/localization';
 import type { ProfileAnswers } from '../../core/state/profileCompletion';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
-import { AppBar, AppTextField, GradientView, showDialog, showSheet, useLayer } from '../../ui';
+import { a11yState, AppBar, AppTextField, GradientView, showDialog, showSheet, useLayer } from '../../ui';
 import { CheckIcon, HourglassIcon, ShieldCheckIcon, UserEditIcon } from './accountIcons';
 import { AddGuarantorBottomSheet } from './AddGuarantorBottomSheet';
 import { GuarantorCard } from './GuarantorCard';
@@ -183,7 +183,7 @@ export function CompleteAccountScreen() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: form.isSaving, busy: form.isSaving }}
+            {...a11yState({ disabled: form.isSaving, busy: form.isSaving })}
             disabled={form.isSaving}
             onPress={() => void form.save()}
             testID="profile-submit"

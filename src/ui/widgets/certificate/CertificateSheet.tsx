@@ -6,6 +6,7 @@ import { tr, useLanguage } from '../../../core/localization';
 import { colors, useTheme } from '../../../core/theme';
 import { loadCertificateFonts } from '../../../core/theme/fonts';
 import { config } from '../../../config';
+import { a11yState } from '../../a11yState';
 import { AwardIcon, DownloadIcon, ShareIcon } from '../SchemeIcons';
 import { SheetPanel } from '../SheetPanel';
 import { CERTIFICATE_SHEETS } from './certificateSheetFacts';
@@ -71,7 +72,7 @@ export function CertificateSheet<S extends CertificateScheme>({ scheme, plan, se
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: isGenerating }}
+          {...a11yState({ disabled: isGenerating, busy: isGenerating })}
           disabled={isGenerating}
           onPress={() => void download()}
           style={[styles.button, styles.filled, isGenerating && styles.inactive]}
@@ -85,7 +86,7 @@ export function CertificateSheet<S extends CertificateScheme>({ scheme, plan, se
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={facts.isShareIconOnly ? shareLabel : undefined}
-          accessibilityState={{ disabled: isGenerating }}
+          {...a11yState({ disabled: isGenerating, busy: isGenerating })}
           disabled={isGenerating}
           onPress={() => void share()}
           style={[
