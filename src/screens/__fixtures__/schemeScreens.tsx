@@ -1,33 +1,19 @@
 /**
  * Shared set-up of the savings-scheme screen tests: the UI host with one
- * screen on the stack, a fresh funded member, and backdated rows.
+ * screen on the stack, a fresh funded member, and backdated rows (the
+ * per-file harness is `screenHarnessForFile` in src/ui/__fixtures__).
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { LocalizationService } from '../../core/localization';
-import { startHarness, type Harness, type Member } from '../../core/state/__fixtures__/harness';
+import type { Harness, Member } from '../../core/state/__fixtures__/harness';
 import { appState } from '../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../ui';
 
 export { daysAgo } from './days';
-
-/**
- * Starts the harness before the file's tests and stops it after them; the
- * object answered is filled in once the first `beforeAll` has run.
- */
-export function harnessForFile(): Harness {
-  const h = {} as Harness;
-  beforeAll(async () => {
-    Object.assign(h, await startHarness());
-  }, 60000);
-  afterAll(async () => {
-    // A snack bar's timer would outlive the file's tests.
-    snackBars.hide();
-    await h.stop();
-  });
-  return h;
-}
+// The certificate sheet's test still takes the per-file harness from here.
+export { screenHarnessForFile as harnessForFile } from '../../ui/__fixtures__/screenHarness';
 
 /** Signs a new member in with the given stored available balance, read into the state layer. */
 export async function fundedMember(h: Harness, balance: number): Promise<Member> {

@@ -1,17 +1,11 @@
 import { backend } from '../../backend/client';
-import { startHarness, type Harness } from '../../state/__fixtures__/harness';
+import { harnessForFile } from '../../state/__fixtures__/harness';
 import { ExchangeRateService } from '../ExchangeRateService';
 import { IpCheckerService } from '../IpCheckerService';
 import { findCountryByIsoCode } from '../countries';
 import { detectDefaultCountry } from '../defaultCountry';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = harnessForFile();
 
 /** A stand-in for the service: answers `status` and `body` for the one path it knows, and records the addresses asked. */
 function service(status: number, body: string) {

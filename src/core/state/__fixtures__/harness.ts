@@ -155,7 +155,7 @@ async function closeRealtime(client: SupabaseClient): Promise<void> {
  * Starts the harness before the file's tests and stops it after them. The
  * object answered is filled in once the first `beforeAll` has run.
  */
-export function useHarness(): Harness {
+export function harnessForFile(): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
     Object.assign(h, await startHarness());

@@ -2,9 +2,9 @@ import { config } from '../../../config';
 import { profileFor } from '../accountReloads';
 import { submissionFlags } from '../accountStatus';
 import { appState } from '../MockAppState';
-import { holdNextAnswer, useHarness, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, harnessForFile, type Member } from '../__fixtures__/harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 describe('submissionFlags', () => {
   // status (undefined: no row), what a missing row means → [pending, done], or null: leave both.

@@ -1,9 +1,9 @@
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
 import { PortfolioModel, TransactionModel } from '../../models';
 import type { Observable } from '../observable';
-import { holdNextAnswer, loanRow, useHarness, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 const freshMember = (name = 'Balance Member', options: { phone?: string } = {}) => h.newMember(name, options);
 

@@ -1,8 +1,8 @@
 import { appState } from '../MockAppState';
 import { initializeBackend } from '../../backend/client';
-import { holdNextAnswer, loanRow, memoryStorage, useHarness, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, loanRow, memoryStorage, harnessForFile, type Member } from '../__fixtures__/harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 const loan = (member: Member, amount: number) => loanRow(member, amount, { status: 'approved' });
 

@@ -2,7 +2,7 @@ import { createClient, type RealtimeChannel } from '@supabase/supabase-js';
 
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
-import { eventually, loanRow, memoryStorage, useHarness, type Member } from '../__fixtures__/harness';
+import { eventually, loanRow, memoryStorage, harnessForFile, type Member } from '../__fixtures__/harness';
 
 const TABLES = [
   'user_loans',
@@ -15,7 +15,7 @@ const TABLES = [
   'portfolio',
 ];
 
-const h = useHarness();
+const h = harnessForFile();
 
 afterEach(() => {
   jest.restoreAllMocks();

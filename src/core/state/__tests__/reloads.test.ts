@@ -1,14 +1,14 @@
 import { MockAppState, appState } from '../MockAppState';
 import { TransactionModel } from '../../models';
 import { bengaliStrings } from '../../localization/strings.bn';
-import { lineFields, loanRow as memberLoan, useHarness, type Member } from '../__fixtures__/harness';
+import { lineFields, loanRow as memberLoan, harnessForFile, type Member } from '../__fixtures__/harness';
 
 // 22:30 UTC on 31 March is already 1 April in Dhaka, where the suite runs:
 // every line (and every scheme's date) takes the local day.
 const TS = '2024-03-31T22:30:00+00:00';
 const LOCAL_DAY = '2024-04-01';
 
-const h = useHarness();
+const h = harnessForFile();
 let m: Member;
 
 beforeAll(async () => {

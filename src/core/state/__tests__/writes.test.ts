@@ -1,9 +1,9 @@
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
 import { DpsModel, FdrModel } from '../../models';
-import { loanRow, useHarness, type Member } from '../__fixtures__/harness';
+import { loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
 
-const h = useHarness();
+const h = harnessForFile();
 
 async function freshMember(options: { balance?: number; operator?: boolean; wallet?: number } = {}): Promise<Member> {
   const member = await h.newMember('Writer', { operator: options.operator });

@@ -1,17 +1,11 @@
-import { startHarness, type Harness } from '../../state/__fixtures__/harness';
+import { harnessForFile } from '../../state/__fixtures__/harness';
 import { fittedSize, imageFormatFor, imageObjectPath, uploadMemberImage } from '../imageUpload';
 import { manipulatorCalls, SAVED_IMAGE } from '../__fixtures__/imageModules';
 
 jest.mock('expo-image-manipulator', () => require('../__fixtures__/imageModules').imageManipulatorModule());
 jest.mock('expo-image-picker', () => require('../__fixtures__/imageModules').imagePickerModule());
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = harnessForFile();
 
 describe('the uploaded format and its name', () => {
   test.each([

@@ -4,22 +4,14 @@ import { memberRoute } from '../../../core/auth/memberRoute';
 import { backend } from '../../../core/backend/client';
 import { LocalizationService } from '../../../core/localization';
 import { IpCheckerService, bangladesh } from '../../../core/services';
-import { startHarness, type Harness } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { startRootRoute } from '../../../rootRoute';
 import { navigator, UiHost } from '../../../ui';
 import { AccountScreen } from '../AccountScreen';
 import { avatarInitial, stepChip, stepState, type MembershipStep } from '../accountRows';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 
 afterEach(async () => {
   await act(async () => {

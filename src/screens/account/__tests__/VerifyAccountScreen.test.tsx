@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { LocalizationService } from '../../../core/localization';
-import { holdNextAnswer, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { holdNextAnswer, type Member } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { missingPart, VERIFICATION_BUCKET, type VerificationForm } from '../../../core/state/verification';
 import { cameraPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
@@ -12,15 +13,7 @@ import { VerifyAccountScreen } from '../VerifyAccountScreen';
 jest.mock('expo-image-manipulator', () => require('../../../core/storage/__fixtures__/imageModules').imageManipulatorModule());
 jest.mock('expo-image-picker', () => require('../../../core/storage/__fixtures__/imageModules').imagePickerModule());
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 
 afterEach(async () => {
   await act(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { loanRow, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { AdminPanelScreen } from '../AdminPanelScreen';
@@ -8,15 +9,7 @@ import { AdminPanelScreen } from '../AdminPanelScreen';
 // Each case signs in and waits for several backend answers; a busy machine takes longer than the 5 s default.
 jest.setTimeout(30000);
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 
 afterEach(() => {
   act(() => navigator.resetForTests());

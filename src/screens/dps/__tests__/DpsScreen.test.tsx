@@ -6,19 +6,11 @@ import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { colors, schemeColors } from '../../../core/theme';
 import { navigator } from '../../../ui';
-import {
-  createdOn,
-  daysAgo,
-  fundedMember,
-  harnessForFile,
-  settle,
-  showPage,
-  snackText,
-  storedBalance,
-} from '../../__fixtures__/schemeScreens';
+import { createdOn, daysAgo, fundedMember, settle, showPage, snackText, storedBalance } from '../../__fixtures__/schemeScreens';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { DpsScreen } from '../DpsScreen';
 
-const h = harnessForFile();
+const h = screenHarnessForFile();
 const PAUSED = { timeout: 4000 };
 
 async function dpsRow(member: Member, fields: Record<string, unknown> = {}): Promise<string> {

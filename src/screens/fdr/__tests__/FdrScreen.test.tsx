@@ -5,19 +5,11 @@ import type { Member } from '../../../core/state/__fixtures__/harness';
 import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator } from '../../../ui';
-import {
-  createdOn,
-  daysAgo,
-  fundedMember,
-  harnessForFile,
-  settle,
-  showPage,
-  snackText,
-  storedBalance,
-} from '../../__fixtures__/schemeScreens';
+import { createdOn, daysAgo, fundedMember, settle, showPage, snackText, storedBalance } from '../../__fixtures__/schemeScreens';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { FdrScreen } from '../FdrScreen';
 
-const h = harnessForFile();
+const h = screenHarnessForFile();
 
 async function fdrRow(member: Member, fields: Record<string, unknown> = {}): Promise<string> {
   const [row] = await h.insert('fdrs', {

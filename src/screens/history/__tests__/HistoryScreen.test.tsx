@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { formatYmd } from '../../../core/dates';
 import { LocalizationService } from '../../../core/localization';
 import { TransactionModel } from '../../../core/models';
-import { startHarness, type Harness } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, UiHost } from '../../../ui';
 import { HistoryDateSheet } from '../HistoryDateSheet';
@@ -218,13 +218,7 @@ describe('a long history', () => {
 });
 
 describe('rows to lines', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  }, 60000);
-  afterAll(async () => {
-    await h.stop();
-  });
+  const h = screenHarnessForFile();
 
   test('a deposit made at 01:30 in Dhaka is listed, and found, under its local day', async () => {
     const m = await h.newMember();

@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import { LocalizationService } from '../../../core/localization';
 import { countryList, findCountryByIsoCode } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
-import { harnessForFile } from '../../__fixtures__/schemeScreens';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
 import { banglaQr } from '../../../platform/banglaQr';
 import { copyText } from '../../../platform/clipboard';
@@ -24,7 +24,7 @@ jest.mock('expo-image-picker', () => require('../../../core/storage/__fixtures__
 jest.mock('../../../platform/banglaQr', () => ({ banglaQr: { downloadQr: jest.fn(), shareQr: jest.fn() } }));
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
-const h = harnessForFile();
+const h = screenHarnessForFile();
 let c: MoneyCase;
 
 const byIso = (code: string) => findCountryByIsoCode(code)!;

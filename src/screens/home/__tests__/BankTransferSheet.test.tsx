@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { findCountryByIsoCode, type Country } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
-import { harnessForFile } from '../../__fixtures__/schemeScreens';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { navigator, snackBars } from '../../../ui';
 import { BankTransferBottomSheet } from '../BankTransferSheet';
 import {
@@ -15,7 +15,7 @@ import {
   type MoneyCase,
 } from '../__fixtures__/moneySheets';
 
-const h = harnessForFile();
+const h = screenHarnessForFile();
 let c: MoneyCase;
 const snack = () => snackBars.current()?.text;
 const byIso = (code: string) => findCountryByIsoCode(code)!;

@@ -2,20 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { LocalizationService } from '../../../core/localization';
 import { bangladesh, IpCheckerService } from '../../../core/services';
-import { loanRow, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { HomeScreen } from '../HomeScreen';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 
 afterEach(() => {
   act(() => navigator.resetForTests());

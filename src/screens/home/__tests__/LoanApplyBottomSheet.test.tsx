@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { LocalizationService } from '../../../core/localization';
 import { FdrModel } from '../../../core/models';
-import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import type { Member } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockAppState';
 import { navigator, snackBars } from '../../../ui';
 import type { LoanApplication } from '../loanGate';
@@ -15,13 +16,7 @@ import {
 import { MainTabs } from '../../main_navigation_screen/mainTabs';
 import { endMoneyCase, openOnHost, startMoneyCase } from '../__fixtures__/moneySheets';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 beforeEach(() => {
   startMoneyCase();
   loanApplyTiming.pauseMs = 40;

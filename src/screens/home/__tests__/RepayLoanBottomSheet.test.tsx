@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backend } from '../../../core/backend/client';
-import { loanRow, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, snackBars } from '../../../ui';
 import { RepayLoanBottomSheet, repaymentCheck } from '../RepayLoanBottomSheet';
 import { endMoneyCase, openOnHost, startMoneyCase } from '../__fixtures__/moneySheets';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 beforeEach(() => {
   startMoneyCase();
 });

@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { LocalizationService } from '../../../core/localization';
 import { appState } from '../../../core/state/MockAppState';
-import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
+import type { Member } from '../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { backend } from '../../../core/backend/client';
 import { snackBars } from '../../../ui';
 import { deferred, endMoneyCase, openOnHost, startMoneyCase } from '../../home/__fixtures__/moneySheets';
 import { LinkAccountBottomSheet } from '../LinkAccountBottomSheet';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 beforeEach(() => {
   startMoneyCase();
   jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {

@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LocalizationService } from '../../../../core/localization';
-import { loanRow, startHarness, type Harness, type Member } from '../../../../core/state/__fixtures__/harness';
+import { loanRow, type Member } from '../../../../core/state/__fixtures__/harness';
+import { screenHarnessForFile } from '../../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../../../ui';
 import { SecurityDepositScreen } from '../SecurityDepositScreen';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await h.stop();
-});
+const h = screenHarnessForFile();
 afterEach(() => {
   act(() => {
     snackBars.hide();
