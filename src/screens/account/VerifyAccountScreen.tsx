@@ -1,7 +1,7 @@
 /**
- * The identity verification page: its four looks, the capture steps and the submission in order. Past 400
- * lines because the looks share one form state; the capture tiles and the type sheets are the next pieces
- * to lift into components beside it.
+ * The identity verification page: its four looks, the capture steps and the submission in order. Its
+ * pieces (photo slots, capture buttons, the type sheet, the status banner) are in verificationParts.tsx
+ * and the closing note in VerificationSuccessSheet.tsx; the form state stays here, shared by the looks.
  */
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,13 +13,21 @@ import { missingPart, type VerificationForm, type VerificationImage } from '../.
 import { captureCameraImage, type PickedImage } from '../../core/storage/imageUpload';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
-import { AppBar, AppTextField, GradientView, SheetPanel, pop, showSheet, showSnackBar, useLayer } from '../../ui';
+import { AppBar, AppTextField, GradientView, pop, showSheet, showSnackBar, useLayer } from '../../ui';
 import { CheckIcon, HourglassIcon, ShieldCheckIcon } from './accountIcons';
-import { CameraIcon, DocumentCard, DocumentTypeSheet, ImageSlot, PageStrip } from './verificationParts';
+import { VerificationSuccessSheet } from './VerificationSuccessSheet';
+import {
+  CaptureButton,
+  ChoiceBox,
+  DocumentCard,
+  DocumentTypeSheet,
+  ImageSlot,
+  PageStrip,
+  VerificationBanner,
+  type VerificationStatus,
+} from './verificationParts';
 import { useSubmissionStatus } from './useSubmissionStatus';
 import { a11yState } from '../../ui/a11yState';
-
-type Status = 'incomplete' | 'pending' | 'approved' | 'rejected' | string;
 
 interface FieldErrors {
   name?: string;
@@ -35,88 +43,7 @@ function fieldErrors(form: Pick<VerificationForm, 'name' | 'email' | 'phone'>): 
   };
 }
 
-function SuccessSheet() {
-  useLanguage();
-  const { close } = useLayer();
-  return (
-    <SheetPanel scroll={false} testID="verify-success-sheet">
-      <View style={styles.sheetBody}>
-        <CheckIcon size={56} color={palette.indigo} />
-        <Text style={[styles.sheetTitle, hindSiliguri(700)]}>
-          {byLanguage('Verification Submitted', 'ভেরিফিকেশন সম্পন্ন হয়েছে')}
-        </Text>
-        <Text style={[styles.sheetText, hindSiliguri(400)]}>
-          {byLanguage(
-            'Your details and documents have been uploaded successfully. The admin will verify shortly.',
-            'আপনার ভেরিফিকেশন তথ্য সফলভাবে আপলোড করা হয়েছে। অ্যাডমিন শীঘ্রই এটি যাচাই করবেন।',
-          )}
-        </Text>
-      </View>
-      <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.okButton} testID="verify-success-ok">
-        <Text style={[styles.okText, hindSiliguri(600)]}>{byLanguage('OK', 'ঠিক আছে')}</Text>
-      </Pressable>
-    </SheetPanel>
-  );
-}
-
-function Banner({ status }: { status: Status }) {
-  const look =
-    status === 'approved'
-      ? {
-          color: colors.success,
-          icon: <ShieldCheckIcon color={colors.success} />,
-          text: byLanguage(
-            'Your account verification has been successfully approved.',
-            'আপনার অ্যাকাউন্ট ভেরিফিকেশন সফলভাবে সম্পন্ন ও অনুমোদিত হয়েছে।',
-          ),
-        }
-      : status === 'pending'
-        ? {
-            color: palette.stepPending,
-            icon: <HourglassIcon color={palette.stepPending} />,
-            text: byLanguage(
-              'Your verification details are currently under review.',
-              'আপনার ভেরিফিকেশন তথ্য রিভিউ-এর জন্য পেন্ডিং রয়েছে।',
-            ),
-          }
-        : status === 'rejected'
-          ? {
-              color: colors.error,
-              icon: <Text style={[styles.bannerMark, { color: colors.error }]}>!</Text>,
-              text: byLanguage(
-                'Your account verification was rejected. Please review, update details, and resubmit.',
-                'আপনার অ্যাকাউন্ট ভেরিফিকেশন প্রত্যাখ্যান করা হয়েছে। দয়া করে তথ্য সংশোধন করে আবার সাবমিট করুন।',
-              ),
-            }
-          : null;
-  if (!look) return null;
-  return (
-    <View style={[styles.banner, { borderColor: look.color }]} testID="verify-banner">
-      {look.icon}
-      <Text style={[styles.bannerText, hindSiliguri(500), { color: look.color }]}>{look.text}</Text>
-    </View>
-  );
-}
-
 const Title = ({ children }: { children: string }) => <Text style={[styles.fieldTitle, hindSiliguri(700)]}>{children}</Text>;
-
-function ChoiceBox({ value, onPress, testID }: { value: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.choice} testID={testID}>
-      <Text style={[styles.choiceText, hindSiliguri(500)]}>{value}</Text>
-      <Text style={styles.choiceArrow}>▾</Text>
-    </Pressable>
-  );
-}
-
-function CaptureButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.captureButton} testID={testID}>
-      <CameraIcon size={20} color={palette.indigo} />
-      <Text style={[styles.captureText, hindSiliguri(600)]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * Identity verification, pushed as a full page: the member's stored
@@ -128,7 +55,7 @@ export function VerifyAccountScreen() {
   useSubmissionStatus('user_verification_info');
   const { isShown, close } = useLayer();
   const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<Status>('incomplete');
+  const [status, setStatus] = useState<VerificationStatus>('incomplete');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -219,7 +146,7 @@ export function VerifyAccountScreen() {
       return;
     }
     setStatus('pending');
-    const ok = await showSheet(<SuccessSheet />, { dismissible: false });
+    const ok = await showSheet(<VerificationSuccessSheet />, { dismissible: false });
     // The page, with a document-type sheet the member may have opened over it during the upload.
     if (ok && isShown()) close();
   };
@@ -260,7 +187,7 @@ export function VerifyAccountScreen() {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Banner status={status} />
+        <VerificationBanner status={status} />
         <Title>{byLanguage('Full Name', 'পূর্ণ নাম')}</Title>
         <AppTextField
           value={name}
@@ -392,53 +319,12 @@ const styles = StyleSheet.create({
   },
   introText: { flex: 1, fontSize: 13, color: palette.indigoDark },
   form: { padding: 16, paddingBottom: 32, gap: 8 },
-  banner: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    backgroundColor: colors.white,
-  },
-  bannerMark: { fontSize: 20, fontWeight: '700', width: 24, textAlign: 'center' },
-  bannerText: { flex: 1, fontSize: 14 },
   fieldTitle: { fontSize: 14, color: colors.textPrimary, marginTop: 10 },
   selfieBox: { alignItems: 'center', gap: 10 },
   selfie: { width: 120, height: 120, borderRadius: 12, backgroundColor: colors.border },
   face: { fontSize: 48, color: palette.grey },
   docRow: { flexDirection: 'row', gap: 12 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    padding: 14,
-    backgroundColor: colors.white,
-  },
-  choiceText: { flex: 1, fontSize: 15, color: colors.textPrimary },
-  choiceArrow: { fontSize: 16, color: palette.grey },
-  captureButton: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: palette.indigo,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignSelf: 'stretch',
-    marginTop: 6,
-  },
-  captureText: { fontSize: 15, color: palette.indigo },
   bottom: { padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
   bar: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 15 },
   barText: { color: colors.white, fontSize: 16 },
-  sheetBody: { alignItems: 'center', gap: 10, marginBottom: 20 },
-  sheetTitle: { fontSize: 20, color: colors.textPrimary, textAlign: 'center' },
-  sheetText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
-  okButton: { backgroundColor: palette.indigo, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  okText: { color: colors.white, fontSize: 16 },
 });

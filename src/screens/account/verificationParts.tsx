@@ -8,8 +8,10 @@ import type { PickedImage } from '../../core/storage/imageUpload';
 import { useSignedUrl } from '../../core/storage/signedUrl';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { LineIcon, SheetPanel, useLayer } from '../../ui';
-import { CheckIcon } from './accountIcons';
+import { CheckIcon, HourglassIcon, ShieldCheckIcon } from './accountIcons';
 import { a11yState } from '../../ui/a11yState';
+
+export type VerificationStatus = 'incomplete' | 'pending' | 'approved' | 'rejected' | string;
 
 export const PRIMARY_DOC_TYPES = ['National ID Card', 'Passport', 'Driving License'] as const;
 export const ADDITIONAL_DOC_TYPES = ['Bank Statement', 'Utility Bill', 'Salary Slip'] as const;
@@ -178,6 +180,66 @@ export function DocumentTypeSheet({
   );
 }
 
+/** The coloured note over the form for a submission under review, approved or rejected; nothing otherwise. */
+export function VerificationBanner({ status }: { status: VerificationStatus }) {
+  const look =
+    status === 'approved'
+      ? {
+          color: colors.success,
+          icon: <ShieldCheckIcon color={colors.success} />,
+          text: byLanguage(
+            'Your account verification has been successfully approved.',
+            'আপনার অ্যাকাউন্ট ভেরিফিকেশন সফলভাবে সম্পন্ন ও অনুমোদিত হয়েছে।',
+          ),
+        }
+      : status === 'pending'
+        ? {
+            color: palette.stepPending,
+            icon: <HourglassIcon color={palette.stepPending} />,
+            text: byLanguage(
+              'Your verification details are currently under review.',
+              'আপনার ভেরিফিকেশন তথ্য রিভিউ-এর জন্য পেন্ডিং রয়েছে।',
+            ),
+          }
+        : status === 'rejected'
+          ? {
+              color: colors.error,
+              icon: <Text style={[styles.bannerMark, { color: colors.error }]}>!</Text>,
+              text: byLanguage(
+                'Your account verification was rejected. Please review, update details, and resubmit.',
+                'আপনার অ্যাকাউন্ট ভেরিফিকেশন প্রত্যাখ্যান করা হয়েছে। দয়া করে তথ্য সংশোধন করে আবার সাবমিট করুন।',
+              ),
+            }
+          : null;
+  if (!look) return null;
+  return (
+    <View style={[styles.banner, { borderColor: look.color }]} testID="verify-banner">
+      {look.icon}
+      <Text style={[styles.bannerText, hindSiliguri(500), { color: look.color }]}>{look.text}</Text>
+    </View>
+  );
+}
+
+/** The box showing a chosen document type; a tap opens the type sheet. */
+export function ChoiceBox({ value, onPress, testID }: { value: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.choice} testID={testID}>
+      <Text style={[styles.choiceText, hindSiliguri(500)]}>{value}</Text>
+      <Text style={styles.choiceArrow}>▾</Text>
+    </Pressable>
+  );
+}
+
+/** The outlined camera button under a photo slot. */
+export function CaptureButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.captureButton} testID={testID}>
+      <CameraIcon size={20} color={palette.indigo} />
+      <Text style={[styles.captureText, hindSiliguri(600)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export { CameraIcon };
 
 const styles = StyleSheet.create({
@@ -212,4 +274,40 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: palette.avatarFill, borderColor: palette.indigo },
   optionText: { flex: 1, fontSize: 15, color: colors.textPrimary },
   optionTextSelected: { color: palette.indigo },
+  banner: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: colors.white,
+  },
+  bannerMark: { fontSize: 20, fontWeight: '700', width: 24, textAlign: 'center' },
+  bannerText: { flex: 1, fontSize: 14 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    padding: 14,
+    backgroundColor: colors.white,
+  },
+  choiceText: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  choiceArrow: { fontSize: 16, color: palette.grey },
+  captureButton: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: palette.indigo,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+    marginTop: 6,
+  },
+  captureText: { fontSize: 15, color: palette.indigo },
 });
