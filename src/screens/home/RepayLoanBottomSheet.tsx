@@ -1,6 +1,7 @@
 /**
- * The repayment sheet: loan choice, amount checks and the one repayment call. Past 400 lines; its checks
- * and the submit belong in a pure helper and a `use…` hook beside it, as the sign-in form does.
+ * The repayment sheet: loan choice, amount checks and the one repayment call. Its pure checks are in
+ * repaymentChecks.ts; the submit is the next piece to lift, into a `use…` hook beside it, as the sign-in
+ * form does.
  */
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,36 +16,9 @@ import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../core/
 import { AppTextField, navigator, PrimaryButton, showSnackBar, SheetPanel, useLayer } from '../../ui';
 import { WarningIcon } from './icons';
 import { CheckCircleIcon } from './moneyIcons';
+import { activeLoansOf, loanTotal, refundableLoansOf, repaymentCheck, repaymentCheckTexts } from './repaymentChecks';
 import { handleLoanApplyTap } from './runLoanGate';
 import { showRedSnack } from './sheetParts';
-
-const loanTotal = (loan: LoanModel) => loan.amount + loan.amount * loan.interestRate;
-
-/** Approved loans, to repay. */
-export function activeLoansOf(loans: readonly LoanModel[]): LoanModel[] {
-  return loans.filter((l) => l.status === 'approved');
-}
-
-/** Paid-off loans whose deposit is not refunded yet (no claim, a pending or a rejected one). */
-export function refundableLoansOf(loans: readonly LoanModel[]): LoanModel[] {
-  return loans.filter((l) => l.status === 'closed' && l.securityDeposit > 0 && l.securityDepositWithdraw !== 'approved');
-}
-
-export type RepaymentCheck = 'invalid' | 'balance' | 'due' | null;
-
-/** The phone's checks before the backend's own, in order; `null` lets the repayment go. */
-export function repaymentCheck(amount: number, balance: number, due: number): RepaymentCheck {
-  if (!(amount > 0)) return 'invalid';
-  if (amount > balance) return 'balance';
-  if (amount > due + 0.01) return 'due';
-  return null;
-}
-
-const checkTexts: Record<Exclude<RepaymentCheck, null>, [string, string]> = {
-  invalid: ['Please enter a valid amount', 'অনুগ্রহ করে সঠিক পরিমাণ লিখুন'],
-  balance: ['Insufficient balance! Please add money first.', 'পর্যাপ্ত ব্যালেন্স নেই! অনুগ্রহ করে প্রথমে টাকা যোগ করুন।'],
-  due: ['Repayment amount cannot exceed outstanding loan balance.', 'পরিশোধের পরিমাণ বকেয়া ঋণের বেশি হতে পারবে না।'],
-};
 
 /** Repays an approved loan from the available balance, or claims a paid-off loan's deposit back. */
 export function RepayLoanBottomSheet() {
@@ -96,7 +70,7 @@ export function RepayLoanBottomSheet() {
     const amount = parseAmount(amountText) ?? 0;
     const check = repaymentCheck(amount, appState.availableBalance.value, loan.dueAmount);
     if (check !== null) {
-      showRedSnack(byLanguage(...checkTexts[check]));
+      showRedSnack(byLanguage(...repaymentCheckTexts[check]));
       return;
     }
     submitting.current = true;

@@ -5,7 +5,8 @@ import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, snackBars } from '../../../ui';
-import { RepayLoanBottomSheet, repaymentCheck } from '../RepayLoanBottomSheet';
+import { RepayLoanBottomSheet } from '../RepayLoanBottomSheet';
+import { repaymentCheck } from '../repaymentChecks';
 import { endMoneyCase, openOnHost, startMoneyCase } from '../__fixtures__/moneySheets';
 
 const h = screenHarnessForFile();
