@@ -19,18 +19,30 @@ function useLayers(): readonly Layer[] {
   return useSyncExternalStore(navigator.subscribe, navigator.layers, navigator.layers);
 }
 
+/**
+ * The dimmed backdrop behind a sheet or dialog. When a tap on it closes the layer it is a "Close" button to screen
+ * readers too; behind a layer that must be answered it only blocks the page, and is no control at all rather than
+ * a button that does nothing.
+ */
+function Scrim({ layer }: { layer: Layer }) {
+  if (layer.options.dismissible === false) return <View style={[StyleSheet.absoluteFill, styles.scrim]} testID="layer-scrim" />;
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.scrim]}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={() => navigator.close(layer.id)}
+      testID="layer-scrim"
+    />
+  );
+}
+
 function SheetLayer({ layer }: { layer: Layer }) {
   const { height } = useWindowDimensions();
   const fraction = Math.min(0.88, Math.max(0.6, layer.options.maxHeightFraction ?? 0.88));
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet-layer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityLabel="Close"
-        onPress={() => {
-          if (layer.options.dismissible !== false) navigator.close(layer.id);
-        }}
-      />
+      <Scrim layer={layer} />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.sheetDock}
@@ -45,13 +57,7 @@ function SheetLayer({ layer }: { layer: Layer }) {
 function DialogLayer({ layer }: { layer: Layer }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.dialogDock]} testID="dialog-layer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityLabel="Close"
-        onPress={() => {
-          if (layer.options.dismissible !== false) navigator.close(layer.id);
-        }}
-      />
+      <Scrim layer={layer} />
       <View style={styles.dialog}>{layer.element}</View>
     </View>
   );

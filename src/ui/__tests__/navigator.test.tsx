@@ -86,6 +86,25 @@ describe('screen stack', () => {
   });
 });
 
+describe('the backdrop behind a sheet or dialog', () => {
+  test.each([
+    ['sheet', (dismissible: boolean) => navigator.showSheet(<Sheet answer="x" />, { dismissible })],
+    ['dialog', (dismissible: boolean) => navigator.showDialog(<Text>Saved</Text>, { dismissible })],
+  ])('of a %s: a "Close" button when a tap closes it, no control when it must be answered', (_kind, open) => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    act(() => void open(false));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByTestId('layer-scrim'));
+    expect(navigator.layers()).toHaveLength(2);
+    act(() => navigator.resetForTests());
+    act(() => navigator.replaceAll(<Page name="home" />));
+    act(() => void open(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigator.layers()).toHaveLength(1);
+  });
+});
+
 describe('back', () => {
   test.each([
     ['closes the top sheet first', ['page', 'page', 'sheet'], ['page', 'page'], true],
