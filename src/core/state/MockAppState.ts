@@ -16,6 +16,7 @@ import {
   type StoredProfile,
 } from './profileCompletion';
 import { Realtime } from './realtime';
+import { HistoryReloads } from './historyReloads';
 import { Reloads } from './reloads';
 import { RunGuard } from './runGuard';
 import { StaffDecisions, type OnRefused } from './staffDecisions';
@@ -43,7 +44,8 @@ export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
  *   memberValues.ts    the observables and their reset
  *   runGuard.ts        run tickets, member switches, whenIdle
  *   historyLines.ts    pure: rows to history lines, status words
- *   reloads.ts         sync… (history, balances, linked accounts, portfolio)
+ *   historyReloads.ts  sync… of the history families, one per table
+ *   reloads.ts         sync… (balances, linked accounts, portfolio)
  *   accountReloads.ts  sync… of the account: status flags, profile
  *   accountStatus.ts   a submission's status word → its flags
  *   memberWrites.ts    submit…, claim…, payDpsInstallment
@@ -71,6 +73,7 @@ export class MockAppState extends MemberValues {
   }
 
   private readonly guard = new RunGuard(() => this.resetMemberValues());
+  private readonly historyReloads = new HistoryReloads(this, this.guard, this.depositBaseline);
   private readonly reloads = new Reloads(this, this.guard, this.depositBaseline);
   private readonly accountReloads = new AccountReloads(this, this.guard);
   private readonly writes = new MemberWrites(this, this.guard);
@@ -130,15 +133,15 @@ export class MockAppState extends MemberValues {
 
   // ----- Reloads: plain functions, handed around as they are (realtime, the shell) -----
 
-  readonly syncLoans = (): Promise<void> => this.reloads.syncLoans();
-  readonly syncActivationTxn = (): Promise<void> => this.reloads.syncActivationTxn();
-  readonly syncAddMoneyRequests = (): Promise<void> => this.reloads.syncAddMoneyRequests();
-  readonly syncWithdrawRequests = (): Promise<void> => this.reloads.syncWithdrawRequests();
-  readonly syncRepayments = (): Promise<void> => this.reloads.syncRepayments();
-  readonly syncBankTransfers = (): Promise<void> => this.reloads.syncBankTransfers();
-  readonly syncFdrs = (): Promise<void> => this.reloads.syncFdrs();
-  readonly syncDps = (): Promise<void> => this.reloads.syncDps();
-  readonly syncDoubleSchemes = (): Promise<void> => this.reloads.syncDoubleSchemes();
+  readonly syncLoans = (): Promise<void> => this.historyReloads.syncLoans();
+  readonly syncActivationTxn = (): Promise<void> => this.historyReloads.syncActivationTxn();
+  readonly syncAddMoneyRequests = (): Promise<void> => this.historyReloads.syncAddMoneyRequests();
+  readonly syncWithdrawRequests = (): Promise<void> => this.historyReloads.syncWithdrawRequests();
+  readonly syncRepayments = (): Promise<void> => this.historyReloads.syncRepayments();
+  readonly syncBankTransfers = (): Promise<void> => this.historyReloads.syncBankTransfers();
+  readonly syncFdrs = (): Promise<void> => this.historyReloads.syncFdrs();
+  readonly syncDps = (): Promise<void> => this.historyReloads.syncDps();
+  readonly syncDoubleSchemes = (): Promise<void> => this.historyReloads.syncDoubleSchemes();
   readonly syncAvailableBalance = (): Promise<void> => this.reloads.syncAvailableBalance();
   readonly syncWalletBalance = (): Promise<void> => this.reloads.syncWalletBalance();
   readonly syncAccountStatus = (): Promise<void> => this.accountReloads.syncAccountStatus();
