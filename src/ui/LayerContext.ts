@@ -9,6 +9,8 @@ export interface LayerHandle {
   isShown(): boolean;
   /** Closes this layer, handing `result` back to whoever opened it. */
   close(result?: unknown): void;
+  /** Closes whatever was opened over this layer (sheets, dialogs, pages), leaving this one shown. */
+  closeAbove(): void;
 }
 
 export const LayerContext = createContext<number>(-1);
@@ -23,5 +25,11 @@ export function useLayer(): LayerHandle {
     },
     [id],
   );
-  return { id, isShown, close };
+  const closeAbove = useCallback(() => {
+    const layers = navigator.layers();
+    const index = layers.findIndex((l) => l.id === id);
+    const above = index < 0 ? undefined : layers[index + 1];
+    if (above) navigator.close(above.id);
+  }, [id]);
+  return { id, isShown, close, closeAbove };
 }

@@ -97,10 +97,12 @@ function StatusBar({ color, icon, text }: { color: string; icon: ReactNode; text
 export function CompleteAccountScreen() {
   useLanguage();
   const theme = useTheme();
-  const { isShown, close } = useLayer();
+  const { isShown, close, closeAbove } = useLayer();
   const form = useCompleteAccount(() => {
+    // The page is read-only from now on: an add-guarantor sheet the member opened during the save
+    // goes, or a guarantor added there would show on the page without ever being stored.
+    closeAbove();
     void showDialog<boolean>(<SuccessDialog />).then((great) => {
-      // The page, with an add-guarantor sheet the member may have opened over it during the save.
       if (great === true && isShown()) close();
     });
   });

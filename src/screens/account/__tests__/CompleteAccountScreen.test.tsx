@@ -451,7 +451,10 @@ describe('submitting the profile', () => {
     });
   });
 
-  test('"Great!" closes the page with the add-guarantor sheet opened over it during the save', async () => {
+  test.each([
+    ['"Great!" closes the page', true],
+    ['back closes only the dialog, leaving the pending page', false],
+  ])('with an add-guarantor sheet opened during the save, %s and the sheet', async (_case, great) => {
     const member = await h.newMember();
     await h.insert('user_additional_info', {
       user_id: member.id,
@@ -479,9 +482,20 @@ describe('submitting the profile', () => {
     fireEvent.press(screen.getByTestId('add-guarantor-pill'));
     expect(screen.getByTestId('add-guarantor-sheet')).toBeTruthy();
     held.release();
-    fireEvent.press(await screen.findByTestId('profile-great'));
-    await waitFor(() => expect(screen.queryByTestId('complete-account-screen')).toBeNull());
+    expect(await screen.findByTestId('profile-success-dialog')).toBeTruthy();
+    // Read-only from here: a guarantor added in that sheet would show on the page but never be stored.
     expect(screen.queryByTestId('add-guarantor-sheet')).toBeNull();
+    if (great) {
+      fireEvent.press(screen.getByTestId('profile-great'));
+      await waitFor(() => expect(screen.queryByTestId('complete-account-screen')).toBeNull());
+    } else {
+      act(() => {
+        navigator.handleBack();
+      });
+      expect(screen.queryByTestId('profile-success-dialog')).toBeNull();
+      expect(screen.getByTestId('complete-account-screen')).toBeTruthy();
+      expect(screen.queryByTestId('add-guarantor-pill')).toBeNull();
+    }
   });
 
   test('leaving the page mid-way still stores the submission, but the flags stay', async () => {
