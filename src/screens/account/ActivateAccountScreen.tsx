@@ -9,7 +9,7 @@ import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUplo
 import { colors, hindSiliguri, palette, radius } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { hasSystemBack } from '../../platform/systemBack';
-import { a11yState, AppBar, AppTextField, GradientView, navigator, pop, showGalleryPermissionSheet, useLayer } from '../../ui';
+import { a11yState, AppBar, AppTextField, GradientView, navigator, showGalleryPermissionSheet, useLayer } from '../../ui';
 import { AttachedReceiptCard } from '../home/AttachedReceiptCard';
 import { AddPhotoIcon, ReceiptIcon } from '../home/moneyIcons';
 import { PaymentTypeButtons, ReceivingDetailsBlock } from '../home/ReceivingDetails';
@@ -23,6 +23,7 @@ import { ActivationHeaderCard, ActivationPendingSheet, RejectedActivationBanner 
 import { activationPaymentLabel, readActivation, submitActivation } from './activationSubmission';
 import { useActivationFee } from './useActivationFee';
 import { useSubmissionStatus } from './useSubmissionStatus';
+import { BackTile } from './verificationParts';
 
 // The activation screen's conversion shares the deposit forms' currency signs.
 export { getCurrencySymbol } from '../../core/services/currency';
@@ -159,15 +160,7 @@ export function ActivateAccountScreen() {
     <View style={styles.page} testID="activate-account-screen">
       <AppBar title={tr('activate_acc')} back={false} />
       <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => pop()}
-          style={styles.backButton}
-          testID="activate-back-button"
-        >
-          <Text style={styles.backArrow}>←</Text>
-        </Pressable>
+        <BackTile style={styles.backButton} testID="activate-back-button" />
         <View style={styles.header}>
           <ActivationHeaderCard feeText={shownFee} />
         </View>
@@ -257,17 +250,7 @@ const styles = StyleSheet.create({
   approvedTitle: { fontSize: 20, color: colors.textPrimary, textAlign: 'center' },
   approvedText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   topRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12, alignItems: 'stretch' },
-  backButton: {
-    flex: 1,
-    minWidth: 40,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backArrow: { fontSize: 20, color: colors.textPrimary },
+  backButton: { flex: 1 },
   header: { flex: 9, flexDirection: 'row' },
   scroll: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colors.border },

@@ -13,10 +13,11 @@ import { missingPart, type VerificationForm, type VerificationImage } from '../.
 import { captureCameraImage, type PickedImage } from '../../core/storage/imageUpload';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
-import { AppBar, AppTextField, GradientView, pop, showSheet, showSnackBar, useLayer } from '../../ui';
+import { AppBar, AppTextField, GradientView, showSheet, showSnackBar, useLayer } from '../../ui';
 import { CheckIcon, HourglassIcon, ShieldCheckIcon } from './accountIcons';
 import { VerificationSuccessSheet } from './VerificationSuccessSheet';
 import {
+  BackTile,
   CaptureButton,
   ChoiceBox,
   DocumentCard,
@@ -167,15 +168,7 @@ export function VerifyAccountScreen() {
     <View style={styles.page} testID="verify-account-screen">
       <AppBar title={byLanguage('Account Verification', 'অ্যাকাউন্ট ভেরিফিকেশন')} back={false} />
       <View style={styles.introRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => pop()}
-          style={styles.backButton}
-          testID="verify-back-button"
-        >
-          <Text style={styles.backArrow}>←</Text>
-        </Pressable>
+        <BackTile style={styles.backButton} testID="verify-back-button" />
         <View style={styles.intro}>
           <ShieldCheckIcon color={palette.indigo} />
           <Text style={[styles.introText, hindSiliguri(400)]}>
@@ -296,18 +289,10 @@ const styles = StyleSheet.create({
   introRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
   backButton: {
     width: '10%',
-    minWidth: 40,
     aspectRatio: 1,
     // Square whatever the height of the intro card beside it.
     alignSelf: 'flex-start',
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  backArrow: { fontSize: 20, color: colors.textPrimary },
   intro: {
     flex: 1,
     flexDirection: 'row',

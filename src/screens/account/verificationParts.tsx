@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
 import { byLanguage, useLanguage } from '../../core/localization';
@@ -7,7 +7,7 @@ import { isStoredImage, type VerificationImage } from '../../core/state/verifica
 import type { PickedImage } from '../../core/storage/imageUpload';
 import { useSignedUrl } from '../../core/storage/signedUrl';
 import { colors, hindSiliguri, palette } from '../../core/theme';
-import { LineIcon, SheetPanel, useLayer } from '../../ui';
+import { LineIcon, pop, SheetPanel, useLayer } from '../../ui';
 import { CheckIcon, HourglassIcon, ShieldCheckIcon } from './accountIcons';
 import { a11yState } from '../../ui/a11yState';
 
@@ -230,6 +230,24 @@ export function ChoiceBox({ value, onPress, testID }: { value: string; onPress: 
   );
 }
 
+/**
+ * The outlined "←" tile beside a membership page's intro card, going back to the page before;
+ * `style` sets how it sizes against the card.
+ */
+export function BackTile({ style, testID }: { style?: StyleProp<ViewStyle>; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => pop()}
+      style={[styles.backTile, style]}
+      testID={testID}
+    >
+      <Text style={styles.backArrow}>←</Text>
+    </Pressable>
+  );
+}
+
 /** The outlined camera button under a photo slot. */
 export function CaptureButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -243,6 +261,16 @@ export function CaptureButton({ label, onPress, testID }: { label: string; onPre
 export { CameraIcon };
 
 const styles = StyleSheet.create({
+  backTile: {
+    minWidth: 40,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backArrow: { fontSize: 20, color: colors.textPrimary },
   slot: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   docCard: { flex: 1, height: 120, borderRadius: 12, borderWidth: 1.5, overflow: 'hidden' },
   docCardEmpty: { backgroundColor: colors.white, borderColor: colors.border },
