@@ -12,7 +12,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import WebSocket from 'ws';
-import type { PGlite } from '@electric-sql/pglite';
+import type { Connection } from '../server/db';
 import { startLocalBackend } from '../server/index';
 import { closeClients } from '../server/tests/support';
 import { fillMember, ms, stats, time, type Stats } from './support';
@@ -68,9 +68,10 @@ function reloadSet(c: SupabaseClient, id: string, email: string): Promise<unknow
 
 /**
  * The same queries as SQL, each in its own transaction as the member (with the claims of the
- * member's real access token, which the row policies read), straight on the embedded database.
+ * member's real access token, which the row policies read), straight on the embedded database,
+ * run on the bench's own thread.
  */
-function floorSet(db: PGlite, id: string, email: string, claims: string): Promise<unknown>[] {
+function floorSet(db: Connection, id: string, email: string, claims: string): Promise<unknown>[] {
   const q = (sql: string, params: unknown[] = [id]) =>
     db.transaction(async (tx) => {
       await tx.query(`select set_config('request.jwt.claims', $1, true), set_config('role', 'authenticated', true)`, [claims]);
@@ -120,9 +121,11 @@ function print(label: string, s: Stats): void {
 
 async function main(): Promise<void> {
   const backend = await startLocalBackend({ port: 0, host: '127.0.0.1', quiet: true, seed: true });
+  // The floor: a second backend with the same member and rows, its database on this thread, queried directly.
+  const bare = await startLocalBackend({ port: 0, host: '127.0.0.1', quiet: true, seed: true, databaseOnServerThread: true });
   const clients: SupabaseClient[] = [];
-  const newClient = (key = backend.anonKey) => {
-    const c = createClient(backend.url, key, {
+  const newClient = (key = backend.anonKey, url = backend.url) => {
+    const c = createClient(url, key, {
       auth: { persistSession: false, autoRefreshToken: false },
       realtime: { transport: WebSocket as unknown as never },
     });
@@ -139,7 +142,11 @@ async function main(): Promise<void> {
     if (signIn.error) throw signIn.error;
 
     console.log(`Local backend bench: one member with ${ROWS} rows in each table; ${RUNS} runs after ${WARMUP} warm-up runs.\n`);
-    const token = signIn.data.session!.access_token;
+    const bareMember = await bare.createUser({ email, password, userMetadata: { full_name: 'Bench Member' } });
+    await fillMember(bare.db, bareMember.id, ROWS, ROWS);
+    const bareSignIn = await newClient(bare.anonKey, bare.url).auth.signInWithPassword({ email, password });
+    if (bareSignIn.error) throw bareSignIn.error;
+    const token = bareSignIn.data.session!.access_token;
     const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
     // Run by run, the three side by side, so that the machine's noise falls on all of them alike.
     const ownThread = await clientOnOwnThread({ url: backend.url, anonKey: backend.anonKey, email, password, id });
@@ -149,7 +156,7 @@ async function main(): Promise<void> {
         const one = {
           viaServer: await ownThread.run(),
           sharedThread: (await time(() => Promise.all(reloadSet(member, id, email)), 1, 0))[0],
-          floor: (await time(() => Promise.all(floorSet(backend.db, id, email, claims)), 1, 0))[0],
+          floor: (await time(() => Promise.all(floorSet(bare.db, bareMember.id, email, claims)), 1, 0))[0],
         };
         if (i >= WARMUP) for (const k of Object.keys(one) as (keyof typeof one)[]) samples[k].push(one[k]);
       }
@@ -166,6 +173,9 @@ async function main(): Promise<void> {
     // One realtime change: the member listens to user_loans; the service role changes one of their loans.
     const loanId = (await backend.db.query<{ id: string }>('select id from public.user_loans where user_id = $1 limit 1', [id]))
       .rows[0].id;
+    const bareLoanId = (
+      await bare.db.query<{ id: string }>('select id from public.user_loans where user_id = $1 limit 1', [bareMember.id])
+    ).rows[0].id;
     let waiting: ((v: unknown) => void) | undefined;
     await new Promise<void>((resolve, reject) => {
       member
@@ -202,8 +212,8 @@ async function main(): Promise<void> {
     const floorUpdate = await time(
       async () => {
         n += 1;
-        await backend.db.transaction(async (tx) => {
-          await tx.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, loanId]);
+        await bare.db.transaction(async (tx) => {
+          await tx.query('update public.user_loans set due_amount = $1 where id = $2', [2000 + n, bareLoanId]);
         });
       },
       REALTIME_RUNS,
@@ -215,6 +225,7 @@ async function main(): Promise<void> {
   } finally {
     await closeClients(...clients);
     await backend.stop();
+    await bare.stop();
   }
 }
 

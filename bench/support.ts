@@ -1,5 +1,5 @@
 /** What the benches share: one member's data in bulk, timing runs and their figures. */
-import type { PGlite } from '@electric-sql/pglite';
+import type { Connection } from '../server/db';
 
 export type Stats = { median: number; p95: number; min: number; max: number };
 
@@ -29,7 +29,12 @@ export async function time(run: () => Promise<unknown>, runs: number, warmup: nu
  * mixed), one activation, verification and additional-info row, and `portfolioRows`
  * portfolio rows.
  */
-export async function fillMember(db: PGlite, userId: string, rows: number, portfolioRows: number): Promise<void> {
+export async function fillMember(
+  db: Pick<Connection, 'exec' | 'query'>,
+  userId: string,
+  rows: number,
+  portfolioRows: number,
+): Promise<void> {
   const series = `generate_series(1, ${rows}) as g`;
   const when = `now() - make_interval(mins => g)`;
   const statusOf = `(array['pending','approved','rejected'])[1 + g % 3]`;

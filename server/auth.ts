@@ -5,8 +5,7 @@
  */
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Transaction } from '@electric-sql/pglite';
-import type { Database } from './db';
+import type { Database, Tx } from './db';
 import { bearerToken, checkToken, header, HttpError, readJson, sendEmpty, sendJson } from './http';
 import { signJwt, type JwtClaims } from './jwt';
 import type { MailCatcher } from './mail';
@@ -197,10 +196,10 @@ export class AuthService {
   // --- accounts -----------------------------------------------------------------
 
   /** Creates a confirmed account (sign-up and the server's own tools). */
-  async createUser(o: CreateUserOptions, tx?: Transaction): Promise<UserRow> {
+  async createUser(o: CreateUserOptions, tx?: Tx): Promise<UserRow> {
     const email = normalizeEmail(o.email);
     const password = checkPassword(o.password);
-    const run = async (t: Transaction) => {
+    const run = async (t: Tx) => {
       const existing = await t.query('select 1 from auth.users where lower(email) = $1', [email]);
       if (existing.rows.length > 0) throw authError(422, 'user_already_exists', 'User already registered');
       const appMeta = { provider: 'email', providers: ['email'], ...metadataObject(o.appMetadata, 'app_metadata') };
@@ -241,7 +240,7 @@ export class AuthService {
     sendJson(res, 200, session);
   }
 
-  private async findUser(tx: Transaction, where: string, params: unknown[]): Promise<UserRow | undefined> {
+  private async findUser(tx: Tx, where: string, params: unknown[]): Promise<UserRow | undefined> {
     const r = await tx.query<UserRow>(`select ${USER_COLUMNS} from auth.users u where ${where}`, params);
     return r.rows[0];
   }
@@ -270,13 +269,13 @@ export class AuthService {
     return { token: signJwt(claims, this.jwtSecret), exp };
   }
 
-  private async newRefreshToken(tx: Transaction, sessionId: string): Promise<string> {
+  private async newRefreshToken(tx: Tx, sessionId: string): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     await tx.query('insert into orvane_local.refresh_tokens (token_hash, session_id) values ($1, $2)', [hash(token), sessionId]);
     return token;
   }
 
-  private async sessionJson(tx: Transaction, userId: string, sessionId: string, method: string, refreshToken: string) {
+  private async sessionJson(tx: Tx, userId: string, sessionId: string, method: string, refreshToken: string) {
     const user = (await this.findUser(tx, 'u.id = $1', [userId]))!;
     const { token, exp } = this.accessToken(user, sessionId, method);
     return {
@@ -289,7 +288,7 @@ export class AuthService {
     };
   }
 
-  private async openSession(tx: Transaction, userId: string, method: string) {
+  private async openSession(tx: Tx, userId: string, method: string) {
     await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [userId]);
     const s = await tx.query<{ id: string }>('insert into orvane_local.sessions (user_id) values ($1) returning id::text as id', [
       userId,
@@ -367,7 +366,7 @@ export class AuthService {
   }
 
   /** The signed-in user behind the request's bearer token, with a live session. */
-  private async requireUser(req: IncomingMessage, tx: Transaction): Promise<{ user: UserRow; sessionId: string }> {
+  private async requireUser(req: IncomingMessage, tx: Tx): Promise<{ user: UserRow; sessionId: string }> {
     const token = bearerToken(req);
     if (!token) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
     const check = checkToken(token, this.jwtSecret);
@@ -454,7 +453,7 @@ export class AuthService {
 
   // --- one-time codes ---------------------------------------------------------------
 
-  private async sendCode(tx: Transaction, user: UserRow, purpose: 'recovery' | 'sign-in'): Promise<void> {
+  private async sendCode(tx: Tx, user: UserRow, purpose: 'recovery' | 'sign-in'): Promise<void> {
     const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
     await tx.query(
       `insert into orvane_local.one_time_codes (user_id, code_hash, sent_at, expires_at, failed_attempts)

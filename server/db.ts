@@ -6,7 +6,10 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { PGlite, Results } from '@electric-sql/pglite';
+import { pgliteConnection, threadConnection, type Connection, type Statement, type Tx } from './connection';
+
+export type { Connection, Statement, Tx } from './connection';
 
 // PGlite loads its WebAssembly and extensions with dynamic import(), which Jest's module
 // sandbox refuses; Node's own loader has no such limit, so the library is loaded through it.
@@ -34,7 +37,6 @@ export function createPGlite(dataDir?: string): Promise<PGlite> {
   return PGliteClass.create({ dataDir, extensions: { pgcrypto } });
 }
 
-export type Tx = Transaction | PGlite;
 export type ApiRole = 'anon' | 'authenticated' | 'service_role';
 
 /** Who is calling: the role the request runs as and the claims of its token. */
@@ -80,7 +82,7 @@ export class Catalog {
   functions = new Map<string, FunctionInfo[]>();
   realtimeTables = new Set<string>();
 
-  static async load(db: Tx): Promise<Catalog> {
+  static async load(db: Pick<Tx, 'query'>): Promise<Catalog> {
     const catalog = new Catalog();
     const cols = await db.query<{
       table_name: string;
@@ -218,14 +220,17 @@ export class Database {
   private closed = false;
 
   private constructor(
-    readonly pg: PGlite,
+    readonly pg: Connection,
     readonly fresh: boolean,
   ) {}
 
-  /** Opens (or creates) the database; `dataDir` undefined keeps it in memory. */
-  static async open(dataDir?: string): Promise<Database> {
+  /**
+   * Opens (or creates) the database; `dataDir` undefined keeps it in memory. On a thread of its
+   * own unless `ownThread` is false (the benches' bare floor runs it on the calling thread).
+   */
+  static async open(dataDir?: string, { ownThread = true }: { ownThread?: boolean } = {}): Promise<Database> {
     const fresh = dataDir === undefined || !existsSync(join(dataDir, 'PG_VERSION'));
-    const pg = await createPGlite(dataDir);
+    const pg = ownThread ? await threadConnection(dataDir) : pgliteConnection(await createPGlite(dataDir));
     // JSON answers carry timestamps with an explicit +00:00 offset, as the hosted API does.
     await pg.exec(`set timezone to 'UTC'`);
     return new Database(pg, fresh);
@@ -239,7 +244,7 @@ export class Database {
   }
 
   /** One transaction as the database owner (for the server's own bookkeeping). */
-  asOwner<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+  asOwner<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
     return this.enqueue(() => this.pg.transaction(fn));
   }
 
@@ -247,15 +252,24 @@ export class Database {
    * One transaction as the caller: its role and its token's claims are set for the
    * transaction only, so the row policies and grants of the migrations decide.
    */
-  asCaller<T>(caller: Caller, fn: (tx: Transaction) => Promise<T>, options: { rollback?: boolean } = {}): Promise<T> {
+  asCaller<T>(caller: Caller, fn: (tx: Tx) => Promise<T>, options: { rollback?: boolean } = {}): Promise<T> {
     return this.enqueue(() =>
       this.pg.transaction(async (tx) => {
-        await setCaller(tx, caller);
+        await tx.exec(callerSql(caller));
         const result = await fn(tx);
         if (options.rollback) await tx.rollback();
         return result;
       }),
     );
+  }
+
+  /**
+   * The statements of one request, given at once, in one transaction as the caller (as `asCaller`
+   * runs them), rolled back instead of committed when asked: one message to the database's thread
+   * instead of one for each step. Their results in order.
+   */
+  runAsCaller<T>(caller: Caller, statements: Statement[], options: { rollback?: boolean } = {}): Promise<Results<T>[]> {
+    return this.pg.run(callerSql(caller), statements, options.rollback ?? false) as Promise<Results<T>[]>;
   }
 
   async catalog(refresh = false): Promise<Catalog> {
@@ -361,18 +375,21 @@ export function sqlLiteral(value: string): string {
 }
 
 /**
- * Sets the caller's role and claims for the current transaction only. Sent as
- * one simple-protocol statement (values quoted by `sqlLiteral`): a
+ * The statement that sets the caller's role and claims for the current transaction
+ * only. One simple-protocol statement (values quoted by `sqlLiteral`): a
  * parameterised query costs an extra parse, bind and describe on every request.
  */
-export async function setCaller(tx: Tx, caller: Caller): Promise<void> {
+function callerSql(caller: Caller): string {
   const claims = sqlLiteral(JSON.stringify(caller.claims));
   const sub = sqlLiteral(typeof caller.claims.sub === 'string' ? caller.claims.sub : '');
   const role = sqlLiteral(caller.role);
-  await tx.exec(
-    `select set_config('request.jwt.claims', ${claims}, true), set_config('request.jwt.claim.sub', ${sub}, true),
-            set_config('request.jwt.claim.role', ${role}, true), set_config('role', ${role}, true)`,
-  );
+  return `select set_config('request.jwt.claims', ${claims}, true), set_config('request.jwt.claim.sub', ${sub}, true),
+            set_config('request.jwt.claim.role', ${role}, true), set_config('role', ${role}, true)`;
+}
+
+/** Sets the caller's role and claims for the current transaction only. */
+export async function setCaller(tx: Tx, caller: Caller): Promise<void> {
+  await tx.exec(callerSql(caller));
 }
 
 /** Back to the database owner, with no claims, for the rest of the current transaction. */

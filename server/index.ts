@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { PGlite } from '@electric-sql/pglite';
+import type { Connection } from './db';
 import { serverConfig } from './config';
 import { Database } from './db';
 import { AuthService, type CreateUserOptions } from './auth';
@@ -33,6 +33,8 @@ export type LocalBackendOptions = {
   seed?: boolean;
   /** Keep the console quiet (tests). */
   quiet?: boolean;
+  /** Run the database on the server's own thread instead of one of its own (the benches' bare floor). */
+  databaseOnServerThread?: boolean;
   /** Seconds a rotated-out refresh token still answers; default `ORVANE_REFRESH_TOKEN_REUSE_INTERVAL` (10). */
   refreshTokenReuseInterval?: number;
 };
@@ -42,7 +44,7 @@ export type LocalBackend = {
   anonKey: string;
   /** For local tools only; never built into the app. */
   serviceRoleKey: string;
-  db: PGlite;
+  db: Connection;
   mail: Mailbox;
   createUser(o: CreateUserOptions): Promise<{ id: string }>;
   stop(): Promise<void>;
@@ -56,7 +58,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   const host = opts.host ?? serverConfig.host;
   const migrationsDir = opts.migrationsDir ?? join(REPO_ROOT, 'supabase', 'migrations');
 
-  const db = await Database.open(opts.dataDir);
+  const db = await Database.open(opts.dataDir, { ownThread: !opts.databaseOnServerThread });
   try {
     await db.prepare(migrationsDir, log);
     if (opts.seed && db.fresh) {

@@ -4,8 +4,7 @@
  * (quoted) and values passed as parameters; each request runs as its caller.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Transaction } from '@electric-sql/pglite';
-import { ident, type Caller, type Catalog, type Database, type TableInfo } from './db';
+import { ident, type Caller, type Catalog, type Database, type TableInfo, type Tx } from './db';
 import { header, HttpError, readJson, resolveCaller, sendEmpty, sendText } from './http';
 import {
   parseColumnsParam,
@@ -415,11 +414,11 @@ export class RestService {
     const sql = `select coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as n
                    from (select ${list} from ${from}${whereSql}${plan.order}${plan.limit}) as _r`;
     const countSql = prefer.count ? `select count(*)::int as n from ${from}${whereSql}` : undefined;
-    const { body, rows, total } = await this.db.asCaller(caller, async (tx) => {
-      const r = await tx.query<{ body: string; n: number }>(sql, params.values);
-      const t = countSql ? (await tx.query<{ n: number }>(countSql, params.values)).rows[0].n : undefined;
-      return { body: r.rows[0].body, rows: r.rows[0].n, total: t };
-    });
+    const statements = [{ sql, params: params.values }];
+    if (countSql) statements.push({ sql: countSql, params: params.values });
+    const [read, counted] = await this.db.runAsCaller<{ body: string; n: number }>(caller, statements);
+    const { body, n: rows } = read.rows[0];
+    const total = counted?.rows[0].n;
     const offset = Number(url.searchParams.get('offset') ?? 0);
     const headers = {
       'Content-Type': jsonContentType(single),
@@ -452,7 +451,7 @@ export class RestService {
     }
     const result = await this.db.asCaller(
       caller,
-      async (tx: Transaction) => {
+      async (tx: Tx) => {
         const r = await tx.query<{ body: string; n: number }>(sql, params.values);
         if (represent) {
           const { body, n } = r.rows[0];

@@ -5,8 +5,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Transaction } from '@electric-sql/pglite';
-import { resetCaller, setCaller, type Caller, type Database } from './db';
+import { resetCaller, setCaller, type Caller, type Database, type Tx } from './db';
 import { header, HttpError, readBody, readJson, resolveCaller, sendEmpty, sendJson } from './http';
 import { JwtError, signJwt, verifyJwt } from './jwt';
 
@@ -193,7 +192,7 @@ export class StorageService {
     }
   }
 
-  private async bucket(tx: Transaction, id: string): Promise<Bucket> {
+  private async bucket(tx: Tx, id: string): Promise<Bucket> {
     const r = await tx.query<Bucket>(
       `select id, public, file_size_limit::float8 as file_size_limit, allowed_mime_types from storage.buckets where id = $1`,
       [id],
@@ -281,7 +280,7 @@ export class StorageService {
     sendJson(res, 200, { Id: id, Key: `${bucketId}/${name}` });
   }
 
-  private async readBytes(tx: Transaction, bucketId: string, name: string) {
+  private async readBytes(tx: Tx, bucketId: string, name: string) {
     const r = await tx.query<{ content_type: string | null; cache_control: string | null; data: Uint8Array }>(
       'select content_type, cache_control, data from orvane_local.object_data where bucket_id = $1 and name = $2',
       [bucketId, name],
@@ -310,7 +309,7 @@ export class StorageService {
   }
 
   /** Whether the caller may read the object row under the bucket policies. */
-  private async visible(tx: Transaction, caller: Caller, bucketId: string, name: string): Promise<boolean> {
+  private async visible(tx: Tx, caller: Caller, bucketId: string, name: string): Promise<boolean> {
     await setCaller(tx, caller);
     const r = await tx.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]);
     await resetCaller(tx);
@@ -318,7 +317,7 @@ export class StorageService {
   }
 
   /** The bucket must exist and the caller must be able to read the object row, else it is not found. */
-  private async requireVisible(tx: Transaction, caller: Caller, bucketId: string, name: string): Promise<void> {
+  private async requireVisible(tx: Tx, caller: Caller, bucketId: string, name: string): Promise<void> {
     await this.bucket(tx, bucketId);
     if (!(await this.visible(tx, caller, bucketId, name))) throw objectNotFound();
   }
