@@ -32,6 +32,9 @@ const nativeStandIns: Record<string, unknown> = {
     AppState: { addEventListener: () => ({ remove() {} }), currentState: 'active' },
     Platform: { OS: 'web', select: (o: Record<string, unknown>) => o.web ?? o.default },
   },
+  // Member uploads go through these; the bench uploads nothing.
+  'expo-image-manipulator': { SaveFormat: { JPEG: 'jpeg', PNG: 'png' } },
+  'expo-image-picker': {},
   'expo-secure-store': (() => {
     const items = new Map<string, string>();
     return {
