@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { tr, useLanguage } from '../core/localization';
 import { colors, radius, useTheme } from '../core/theme';
 import { LayerContext } from './LayerContext';
 import { navigator, type Layer } from './navigator';
@@ -25,12 +26,13 @@ function useLayers(): readonly Layer[] {
  * a button that does nothing.
  */
 function Scrim({ layer }: { layer: Layer }) {
+  useLanguage();
   if (layer.options.dismissible === false) return <View style={[StyleSheet.absoluteFill, styles.scrim]} testID="layer-scrim" />;
   return (
     <Pressable
       style={[StyleSheet.absoluteFill, styles.scrim]}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={tr('close_btn')}
       onPress={() => navigator.close(layer.id)}
       testID="layer-scrim"
     />

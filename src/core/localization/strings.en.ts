@@ -379,6 +379,9 @@ export const englishStrings = {
   double_create_failed: 'Could not create the Double Scheme. Please try again.',
   dps_pay_failed: 'Could not pay the installment. Please try again.',
   claim_failed: 'Could not submit the claim. Please try again.',
+  // The shared close and back controls: the visible "Close" buttons and the names screen readers give the ✕, ← and backdrop.
+  close_btn: 'Close',
+  back_btn: 'Back',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text tables. */

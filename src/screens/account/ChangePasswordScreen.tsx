@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backend } from '../../core/backend/client';
-import { isBengali, tr, useLanguage, type TextKey } from '../../core/localization';
+import { byLanguage, isBengali, tr, useLanguage, type TextKey } from '../../core/localization';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { AppBar, AppTextField, pop, PrimaryButton, showSnackBar, useLayer } from '../../ui';
 import { IntroRow } from './IntroRow';
@@ -159,7 +159,9 @@ export function ChangePasswordScreen() {
                 trailing={
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={hidden[name] ? 'Show password' : 'Hide password'}
+                    accessibilityLabel={
+                      hidden[name] ? byLanguage('Show password', 'পাসওয়ার্ড দেখুন') : byLanguage('Hide password', 'পাসওয়ার্ড লুকান')
+                    }
                     onPress={() => setHidden((h) => ({ ...h, [name]: !h[name] }))}
                     hitSlop={8}
                     testID={`password-${name}-eye`}

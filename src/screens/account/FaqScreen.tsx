@@ -163,7 +163,12 @@ export function FaqScreen() {
           testID="faq-search"
         />
         {search !== '' && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setSearch('')} testID="faq-clear">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={byLanguage('Clear', 'মুছুন')}
+            onPress={() => setSearch('')}
+            testID="faq-clear"
+          >
             <CloseIcon size={18} color={palette.grey} />
           </Pressable>
         )}

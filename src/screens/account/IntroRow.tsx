@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr, useLanguage } from '../../core/localization';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
 import { navigator } from '../../ui';
 import { ArrowLeftIcon } from './pageIcons';
@@ -8,11 +9,12 @@ import { ArrowLeftIcon } from './pageIcons';
 /** The row under the title bar of the settings pages: a small square back button and, nine times as wide, an intro card. */
 export function IntroRow({ icon, text }: { icon: ReactNode; text: string }) {
   const theme = useTheme();
+  useLanguage();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={tr('back_btn')}
         onPress={() => navigator.pop()}
         style={[theme.card, styles.back]}
         testID="intro-back"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
-import { byLanguage, useLanguage } from '../../core/localization';
+import { byLanguage, tr, useLanguage } from '../../core/localization';
 import { isStoredImage, type VerificationImage } from '../../core/state/verification';
 import type { PickedImage } from '../../core/storage/imageUpload';
 import { useSignedUrl } from '../../core/storage/signedUrl';
@@ -235,10 +235,11 @@ export function ChoiceBox({ value, onPress, testID }: { value: string; onPress: 
  * `style` sets how it sizes against the card.
  */
 export function BackTile({ style, testID }: { style?: StyleProp<ViewStyle>; testID: string }) {
+  useLanguage();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={tr('back_btn')}
       onPress={() => pop()}
       style={[styles.backTile, style]}
       testID={testID}

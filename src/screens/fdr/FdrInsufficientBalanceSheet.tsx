@@ -1,4 +1,4 @@
-import { byLanguage, useLanguage } from '../../core/localization';
+import { byLanguage, tr, useLanguage } from '../../core/localization';
 import { schemeColors } from '../../core/theme';
 import { IconCircle, NoticeSheet, useLayer, WarningIcon } from '../../ui';
 import { AddMoneyBottomSheet } from '../home/AddMoneySheet';
@@ -27,7 +27,7 @@ export function FdrInsufficientBalanceSheet() {
           AddMoneyBottomSheet.show();
         },
       }}
-      secondButton={{ label: byLanguage('Close', 'বন্ধ করুন') }}
+      secondButton={{ label: tr('close_btn') }}
     />
   );
 }

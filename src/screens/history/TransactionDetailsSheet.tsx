@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { byLanguage, LocalizationService } from '../../core/localization';
+import { byLanguage, LocalizationService, tr } from '../../core/localization';
 import type { TransactionModel } from '../../core/models';
 import { colors, hindSiliguri, palette, withOpacity } from '../../core/theme';
 import { PrimaryButton, SheetPanel, showSheet, useLayer } from '../../ui';
@@ -51,7 +51,7 @@ export function TransactionDetailsSheet({ line }: { line: TransactionModel }) {
           <Text style={[styles.statusText, hindSiliguri(700), { color }]}>{statusBadgeText(line.status)}</Text>
         </View>
       </DetailRow>
-      <PrimaryButton label={byLanguage('Close', 'বন্ধ করুন')} onPress={() => close()} style={styles.close} />
+      <PrimaryButton label={tr('close_btn')} onPress={() => close()} style={styles.close} />
     </SheetPanel>
   );
 }

@@ -97,7 +97,11 @@ export function WalletDetailsBottomSheet() {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={showFullNumber ? 'Hide card number' : 'Show card number'}
+              accessibilityLabel={
+                showFullNumber
+                  ? byLanguage('Hide card number', 'কার্ড নম্বর লুকান')
+                  : byLanguage('Show card number', 'কার্ড নম্বর দেখুন')
+              }
               {...a11yState({ expanded: showFullNumber })}
               onPress={() => setShowFullNumber((shown) => !shown)}
               hitSlop={8}
@@ -107,7 +111,7 @@ export function WalletDetailsBottomSheet() {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Copy card number"
+              accessibilityLabel={byLanguage('Copy card number', 'কার্ড নম্বর কপি করুন')}
               onPress={() => void copyNumber()}
               hitSlop={8}
               style={styles.cardButton}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { navigator, PrimaryButton, SheetPanel, showSnackBar, snackBars, UiHost, useLayer } from '..';
+import { LocalizationService } from '../../core/localization';
+import { AppBar, navigator, PrimaryButton, SheetPanel, showSnackBar, snackBars, UiHost, useLayer } from '..';
 
 function Page({ name }: { name: string }) {
   const layer = useLayer();
@@ -101,6 +102,28 @@ describe('the backdrop behind a sheet or dialog', () => {
     act(() => navigator.replaceAll(<Page name="home" />));
     act(() => void open(true));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigator.layers()).toHaveLength(1);
+  });
+});
+
+describe('in Bengali', () => {
+  afterEach(() => {
+    LocalizationService.currentLanguage.value = 'en';
+  });
+
+  test("the app bar's back arrow and a sheet's backdrop are announced in Bengali, also after a switch while shown", () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    act(() => void navigator.push(<AppBar title="Details" />));
+    act(() => void navigator.showSheet(<Sheet answer="x" />));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    act(() => {
+      LocalizationService.currentLanguage.value = 'bn';
+    });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));
+    expect(navigator.layers()).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(navigator.layers()).toHaveLength(1);
   });
 });

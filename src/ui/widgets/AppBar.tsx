@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr, useLanguage } from '../../core/localization';
 import { useTheme } from '../../core/theme';
 import { navigator } from '../navigator';
 
@@ -15,10 +16,16 @@ interface Props {
 /** A white app bar with a hairline bottom border and a bold title. */
 export function AppBar({ title, back = true, actions }: Props) {
   const theme = useTheme();
+  useLanguage();
   return (
     <View style={[theme.appBar.container, styles.bar]}>
       {back && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('back_btn')}
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
           <Text style={[styles.arrow, { color: theme.appBar.iconColor }]}>←</Text>
         </Pressable>
       )}

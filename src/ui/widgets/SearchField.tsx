@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { byLanguage } from '../../core/localization';
 import { colors, radius, useTheme } from '../../core/theme';
 import { noFocusRing } from './noFocusRing';
 import { ClearIcon, SearchIcon } from './SchemeIcons';
@@ -29,7 +30,12 @@ export function SearchField({ hint, value, onChangeText, testID }: Props) {
         autoCapitalize="none"
       />
       {value !== '' && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChangeText('')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={byLanguage('Clear search', 'খোঁজা মুছুন')}
+          hitSlop={8}
+          onPress={() => onChangeText('')}
+        >
           <ClearIcon />
         </Pressable>
       )}

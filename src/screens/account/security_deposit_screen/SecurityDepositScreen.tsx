@@ -217,7 +217,12 @@ function ClaimSheet({ loan, standing, busy }: ClaimSheetProps) {
         <Text style={[styles.sheetTitle, hindSiliguri(700)]}>
           {byLanguage('10% Security Deposit Claim', '১০% সিকিউরিটি ডিপোজিট ক্লেইম')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => layer.close()} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('close_btn')}
+          onPress={() => layer.close()}
+          style={styles.close}
+        >
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>

@@ -124,17 +124,17 @@ describe('the card number', () => {
   });
 
   test.each([
-    ['en', true, 'Card number copied!'],
-    ['bn', true, 'কার্ড নম্বর কপি করা হয়েছে!'],
-    ['en', false, undefined],
-  ] as const)('copy in %s, clipboard taking it: %s', async (language, took, message) => {
+    ['en', 'Copy card number', true, 'Card number copied!'],
+    ['bn', 'কার্ড নম্বর কপি করুন', true, 'কার্ড নম্বর কপি করা হয়েছে!'],
+    ['en', 'Copy card number', false, undefined],
+  ] as const)('copy in %s (%s), clipboard taking it: %s', async (language, copyLabel, took, message) => {
     const number = cardNumber('0366789');
     await memberWithCard(number);
     LocalizationService.currentLanguage.value = language;
     (copyText as jest.Mock).mockResolvedValue(took);
     await open();
     await waitFor(() => expect(shownNumber()).toBe(`${B}  ${B}  ${B}  0366`));
-    await act(async () => fireEvent.press(screen.getByLabelText('Copy card number')));
+    await act(async () => fireEvent.press(screen.getByLabelText(copyLabel)));
     // The number itself, every digit, without the grouping.
     expect(copyText).toHaveBeenCalledWith(number);
     expect(snack()?.text).toBe(message);
