@@ -49,14 +49,17 @@ export function MyApp() {
 
 /**
  * Start-up, in order: language, backend client (with the stored session), fonts, the first
- * page's code, then the root. In the browser the font step only declares the faces, and the
- * first page's code is the one wait on the network: a stored session fetches the shell's file
- * here, so the root draws it at once (if the fetch fails, the root shows it when a retry lands).
+ * page's code, then the root. In the browser the font step only declares the faces, and code
+ * is the one wait on the network: a stored session fetches the client's code and the shell's
+ * file side by side here, so the root draws the shell at once (if the shell's fetch fails, the
+ * root shows it when a retry lands). Without a session neither holds the sign-in screen back:
+ * the root asks for the client once that screen is drawn (rootRoute.tsx).
  */
 export async function main(): Promise<void> {
   registerCertificateChannels();
   await LocalizationService.init();
-  await initializeBackend();
+  // With a session the shell's code is fetched alongside the client's; the step before the root waits for that fetch.
+  await initializeBackend({ onStoredSession: () => void loadPage('signedIn').catch(() => undefined) });
   startup.hasSession = hasStoredSession();
   await loadAppFonts();
   await loadPage(startup.hasSession ? 'signedIn' : 'signedOut').catch(() => undefined);

@@ -1,7 +1,8 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import type { ReactElement } from 'react';
 
 import { memberRoute, type MemberRoute } from './core/auth/memberRoute';
-import { backend } from './core/backend/client';
+import { backendIfUp, backendReady } from './core/backend/client';
 import { loadSignedInPart } from './loadSignedInPart';
 import { debugPrint } from './platform/debug';
 import { LoginScreen } from './screens/auth/LoginScreen';
@@ -76,6 +77,16 @@ export function showFirstPage(route: MemberRoute): void {
   showPage(route, () => navigator.layers().length === 0);
 }
 
+/** Runs `run` once the frame being drawn is on the screen; answers the function that cancels it. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * From now on, each change of `memberRoute` replaces the whole stack with
  * that part's first page, and a sign-out the app did not make (the backend
@@ -86,6 +97,10 @@ export function showFirstPage(route: MemberRoute): void {
  * regains focus, and the password reset opens and closes a session of its own
  * while the member is on the sign-in page.
  *
+ * A signed-in start has its backend client already. A signed-out one may not
+ * (in the browser its code is a file of its own): then it is asked for once
+ * the sign-in screen is drawn, and listened to when it is up.
+ *
  * Once the first page is up, the signed-in part's code is fetched, so a
  * sign-in opens the shell without a wait.
  */
@@ -94,21 +109,40 @@ export function startRootRoute(): () => void {
     shows++;
     showPage(memberRoute.value, () => true);
   });
-  const { data } = backend().auth.onAuthStateChange((event) => {
-    if (event !== 'SIGNED_OUT') return;
-    // Out of the client's auth callback; and an own sign-out has set the route by the time this runs.
-    setTimeout(() => {
-      if (memberRoute.value !== 'signedIn') return;
-      debugPrint('Session ended; returning to sign-in');
-      // No state to reset when the signed-in part never arrived.
-      signedInPart?.appState.resetForSignOut();
-      memberRoute.value = 'signedOut';
-    }, 0);
-  });
+  let stopped = false;
+  let listening: { unsubscribe: () => void } | null = null;
+  const listen = (client: SupabaseClient) => {
+    if (stopped) return;
+    const { data } = client.auth.onAuthStateChange((event) => {
+      if (event !== 'SIGNED_OUT') return;
+      // Out of the client's auth callback; and an own sign-out has set the route by the time this runs.
+      setTimeout(() => {
+        if (memberRoute.value !== 'signedIn') return;
+        debugPrint('Session ended; returning to sign-in');
+        // No state to reset when the signed-in part never arrived.
+        signedInPart?.appState.resetForSignOut();
+        memberRoute.value = 'signedOut';
+      }, 0);
+    });
+    listening = data.subscription;
+  };
+  const connect = (): void => {
+    if (stopped) return;
+    backendReady().then(listen, (error: unknown) => {
+      // Its code could not be fetched: try again (a sign-in tap asks for it by itself too).
+      debugPrint('Could not start the backend client: ', error);
+      setTimeout(connect, RETRY_MS);
+    });
+  };
+  const up = backendIfUp();
+  if (up) listen(up);
+  const cancelFrame = up ? () => undefined : afterFrame(connect);
   const prefetch = setTimeout(() => loadPage('signedIn').catch(() => undefined), PREFETCH_AFTER_MS);
   return () => {
+    stopped = true;
     stopRoute();
-    data.subscription.unsubscribe();
+    cancelFrame();
+    listening?.unsubscribe();
     clearTimeout(prefetch);
   };
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initializeBackend } from '../core/backend/client';
+import { backend, initializeBackend } from '../core/backend/client';
 import { LocalizationService } from '../core/localization';
 import { useTheme } from '../core/theme';
 import { MyApp, startup } from '../main';
@@ -31,8 +31,8 @@ beforeAll(async () => {
     setItem: async (key: string, value: string) => void items.set(key, value),
     removeItem: async (key: string) => void items.delete(key),
   };
-  const client = await initializeBackend({ storage, followAppState: false });
-  client.auth.stopAutoRefresh();
+  await initializeBackend({ storage, followAppState: false });
+  backend().auth.stopAutoRefresh();
   // As start-up does before the root: the shell's code is at hand.
   await loadPage('signedIn');
 });

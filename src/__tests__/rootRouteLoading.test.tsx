@@ -13,7 +13,7 @@ import { navigator, UiHost } from '../ui';
 jest.mock('../loadSignedInPart', () => ({ loadSignedInPart: jest.fn() }));
 // No backend: the root only listens to the client for a session that ends.
 jest.mock('../core/backend/client', () => ({
-  backend: () => ({ auth: { onAuthStateChange: () => ({ data: { subscription: { unsubscribe: () => undefined } } }) } }),
+  backendIfUp: () => ({ auth: { onAuthStateChange: () => ({ data: { subscription: { unsubscribe: () => undefined } } }) } }),
 }));
 jest.mock('../screens/auth/LoginScreen', () => ({
   LoginScreen: () => {

@@ -1,8 +1,8 @@
 /**
  * What the browser's start-up file carries. Every module the sign-in screen
  * imports is fetched before it shows; the UI barrel (every widget the app
- * has, and the packages they use) and the signed-in part would ride along with
- * a single import of them.
+ * has, and the packages they use), the signed-in part and the backend
+ * client's code (supabase-js) would ride along with a single import of them.
  */
 jest.mock('../ui', () => {
   throw new Error('start-up code imports the UI barrel (src/ui/index.ts): import the widget’s own module instead');
@@ -10,9 +10,21 @@ jest.mock('../ui', () => {
 jest.mock('../signedInPart', () => {
   throw new Error('start-up code imports the signed-in part: rootRoute.tsx loads it');
 });
-// In the browser this import is the split point; the phone's variant (which Jest runs) holds the part itself.
+jest.mock('@supabase/supabase-js', () => {
+  throw new Error('this code imports supabase-js: only its types may be imported (src/core/backend/supabaseCode loads it)');
+});
+// In the browser these imports are the split points; the phone's variants (which Jest runs) hold the code itself.
 jest.mock('../loadSignedInPart', () => ({ loadSignedInPart: jest.fn() }));
+jest.mock('../core/backend/supabaseCode', () => ({ loadSupabase: jest.fn(), supabaseIfLoaded: () => null }));
 
-test('the start-up code and the sign-in screen import neither the UI barrel nor the signed-in part', () => {
+test('the start-up code and the sign-in screen import neither the UI barrel, the signed-in part nor supabase-js', () => {
   expect(() => require('../main')).not.toThrow();
+});
+
+test('the signed-in part does not import supabase-js either: what both split-off files import is fetched before the first frame', () => {
+  jest.isolateModules(() => {
+    // The signed-in part uses the barrel as it likes.
+    jest.dontMock('../ui');
+    expect(() => jest.requireActual('../signedInPart')).not.toThrow();
+  });
 });

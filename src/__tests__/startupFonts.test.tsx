@@ -15,7 +15,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('../core/backend/client', () => ({
   initializeBackend: jest.fn(async () => undefined),
   hasStoredSession: jest.fn(() => false),
-  backend: () => ({ auth: { onAuthStateChange: () => ({ data: { subscription: { unsubscribe: () => undefined } } }) } }),
+  backendIfUp: () => ({ auth: { onAuthStateChange: () => ({ data: { subscription: { unsubscribe: () => undefined } } }) } }),
 }));
 jest.mock('../screens/auth/LoginScreen', () => ({
   LoginScreen: () => {

@@ -1,6 +1,7 @@
-import { AuthError, isAuthError, isAuthRetryableFetchError, type AuthResponse, type SupabaseClient } from '@supabase/supabase-js';
+import type { AuthResponse, SupabaseClient } from '@supabase/supabase-js';
 
-import { signOutSettled } from '../backend/client';
+import { authError, isAuthError, isAuthRetryableFetchError } from '../backend/authErrors';
+import { backendReady, signOutSettled } from '../backend/client';
 import { errorText } from '../backend/query';
 import { debugPrint } from '../../platform/debug';
 
@@ -59,6 +60,19 @@ function asConnectionError(error: unknown): unknown {
 export class EmailAuthService {
   constructor(readonly client: SupabaseClient) {}
 
+  /**
+   * The service over the app's backend client, once that is up: in the
+   * browser the sign-in screen shows before the client's code has arrived.
+   * Code that cannot be fetched is a connection failure.
+   */
+  static async forApp(): Promise<EmailAuthService> {
+    try {
+      return new EmailAuthService(await backendReady());
+    } catch (error) {
+      throw new ConnectionError(error);
+    }
+  }
+
   /** Whether an account with this address exists. Never fails: anything unknown answers false. */
   async checkEmailExists(email: string): Promise<boolean> {
     try {
@@ -99,7 +113,7 @@ export class EmailAuthService {
   /** Signs in; the client then holds and stores the member's session. */
   async signInWithEmail(email: string, password: string): Promise<AuthResponse['data']> {
     try {
-      if ((await this.lookupEmail(email)) !== 'exists') throw new AuthError(USER_DOES_NOT_EXIST);
+      if ((await this.lookupEmail(email)) !== 'exists') throw authError(USER_DOES_NOT_EXIST);
       // A sign-out still under way would remove the session this one stores.
       await signOutSettled();
       const { data, error } = await this.client.auth.signInWithPassword({ email, password });
@@ -117,7 +131,7 @@ export class EmailAuthService {
           text.includes('invalid_credentials') ||
           error.code === 'invalid_credentials'
         ) {
-          throw new AuthError(WRONG_PASSWORD, error.status, error.code);
+          throw authError(WRONG_PASSWORD, error.status, error.code);
         }
         throw error;
       }
@@ -139,7 +153,7 @@ export class EmailAuthService {
   ): Promise<AuthResponse['data']> {
     const withReference = rmReference !== undefined && rmReference !== null && rmReference !== '';
     try {
-      if (await this.checkEmailExists(email)) throw new AuthError(USER_ALREADY_EXISTS);
+      if (await this.checkEmailExists(email)) throw authError(USER_ALREADY_EXISTS);
       const userData: Record<string, string> = { full_name: fullName };
       if (withReference) userData.rm_reference = rmReference;
       await signOutSettled();
@@ -147,7 +161,7 @@ export class EmailAuthService {
       if (error) {
         // The check could not see the account (it answers false when unsure); the backend's own refusal says the same.
         if (error.code === 'user_already_exists' || error.message.includes('already registered')) {
-          throw new AuthError(USER_ALREADY_EXISTS, error.status, error.code);
+          throw authError(USER_ALREADY_EXISTS, error.status, error.code);
         }
         throw error;
       }

@@ -1,9 +1,10 @@
-import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
+import type { SupabaseClient, SupportedStorage } from '@supabase/supabase-js';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { config } from '../../config';
 import { secureStore } from '../../platform/secureStore';
 import { chunkedSessionStorage } from './sessionStorage';
+import { loadSupabase, supabaseIfLoaded, type SupabaseCode } from './supabaseCode';
 
 export interface BackendOptions {
   url?: string;
@@ -16,6 +17,11 @@ export interface BackendOptions {
   fetch?: typeof fetch;
   /** How long a sign-out waits for the backend; `SIGN_OUT_TIMEOUT_MS` unless a test gives its own. */
   signOutTimeoutMs?: number;
+  /**
+   * Called as soon as the store shows a session, before the client's code is
+   * fetched (in the browser): start-up fetches the shell's code alongside.
+   */
+  onStoredSession?: () => void;
 }
 
 /** Where the client keeps its sign-in session in the encrypted store (only [A-Za-z0-9._-] allowed there). */
@@ -25,6 +31,11 @@ export const SESSION_STORAGE_KEY = 'orvane.auth.session';
 const REFRESH_MARGIN_MS = 90 * 1000;
 
 let client: SupabaseClient | null = null;
+/** Creates the client, when start-up left that for later (see initializeBackend); null otherwise. */
+let createLater: (() => Promise<SupabaseClient>) | null = null;
+let creating: Promise<SupabaseClient> | null = null;
+/** Counts the calls of initializeBackend: a client whose code arrives after a later call is not kept. */
+let generation = 0;
 let appStateSubscription: NativeEventSubscription | null = null;
 let sessionAtStart = false;
 let storedSessions: SupportedStorage | null = null;
@@ -55,18 +66,25 @@ function readStoredSession(raw: string | null): StoredSession | null {
  * A session whose token is still good is restored into memory before this
  * returns; one that has expired (or is about to) is refreshed by the client in
  * the background, so start-up never waits on the network for it: every later
- * auth call waits for that refresh by itself. Calling it again replaces the
- * client (tests use this).
+ * auth call waits for that refresh by itself.
+ *
+ * With no session stored and the client's code not at hand yet (in the
+ * browser it is a file of its own) the client is created later, by the first
+ * `backendReady()`: the root asks for it once the sign-in screen is drawn, so
+ * that screen does not wait for the code, and everything the screen sends
+ * awaits `backendReady()`. Calling this again replaces the client (tests use this).
  */
-export async function initializeBackend(options: BackendOptions = {}): Promise<SupabaseClient> {
+export async function initializeBackend(options: BackendOptions = {}): Promise<void> {
+  const thisGeneration = ++generation;
   appStateSubscription?.remove();
   appStateSubscription = null;
+  createLater = null;
+  creating = null;
   if (client) {
     client.auth.stopAutoRefresh();
     await client.removeAllChannels();
   }
 
-  const followAppState = options.followAppState ?? true;
   const storage = options.storage ?? chunkedSessionStorage(secureStore);
   let stored: StoredSession | null = null;
   try {
@@ -76,8 +94,44 @@ export async function initializeBackend(options: BackendOptions = {}): Promise<S
   }
   sessionAtStart = stored !== null;
   storedSessions = storage;
+  if (stored) options.onStoredSession?.();
 
-  client = createClient(options.url ?? config.supabaseUrl, options.anonKey ?? config.supabaseAnonKey, {
+  const code = supabaseIfLoaded();
+  if (!stored && !code) {
+    client = null;
+    createLater = async () => {
+      const loaded = await loadSupabase();
+      if (thisGeneration !== generation) throw new Error('The backend client was replaced while its code loaded');
+      return createBackend(loaded, storage, options);
+    };
+    return;
+  }
+  const supabase = code ?? (await loadSupabaseUntilHere());
+  if (thisGeneration !== generation) return;
+  const created = createBackend(supabase, storage, options);
+  const expiresAtMs = typeof stored?.expires_at === 'number' ? stored.expires_at * 1000 : 0;
+  if (!stored || expiresAtMs - Date.now() > REFRESH_MARGIN_MS) {
+    // Nothing to refresh: restoring is a read of the store, no network.
+    await created.auth.getSession();
+  }
+}
+
+/** How long to wait before fetching the client's code again after the connection failed. */
+const CODE_RETRY_MS = 1000;
+
+/** The client's code for a signed-in start, which cannot go on without it: a failed fetch is tried again until one lands. */
+async function loadSupabaseUntilHere(): Promise<SupabaseCode> {
+  for (;;) {
+    try {
+      return await loadSupabase();
+    } catch {
+      await new Promise((wait) => setTimeout(wait, CODE_RETRY_MS));
+    }
+  }
+}
+
+function createBackend(supabase: SupabaseCode, storage: SupportedStorage, options: BackendOptions): SupabaseClient {
+  const created = supabase.createClient(options.url ?? config.supabaseUrl, options.anonKey ?? config.supabaseAnonKey, {
     auth: {
       flowType: 'pkce',
       persistSession: true,
@@ -91,25 +145,40 @@ export async function initializeBackend(options: BackendOptions = {}): Promise<S
       fetch: withSignOutTimeout(() => options.fetch ?? globalThis.fetch, options.signOutTimeoutMs ?? SIGN_OUT_TIMEOUT_MS),
     },
   });
+  client = created;
+  createLater = null;
 
-  const expiresAtMs = typeof stored?.expires_at === 'number' ? stored.expires_at * 1000 : 0;
-  if (!stored || expiresAtMs - Date.now() > REFRESH_MARGIN_MS) {
-    // Nothing to refresh: restoring is a read of the store, no network.
-    await client.auth.getSession();
-  }
-
-  if (followAppState) {
-    const current = client;
+  if (options.followAppState ?? true) {
     appStateSubscription = AppState.addEventListener('change', (state: AppStateStatus) => {
       // Refresh timers only run while the app is in front; resuming starts them again.
-      if (state === 'active') current.auth.startAutoRefresh();
-      else current.auth.stopAutoRefresh();
+      if (state === 'active') created.auth.startAutoRefresh();
+      else created.auth.stopAutoRefresh();
     });
   }
+  return created;
+}
+
+/**
+ * The app's backend client, as soon as it is up: at once when it is, else
+ * once its code has arrived (a call starts that; after a failed fetch the next
+ * call tries again). What the sign-in screen sends waits for this.
+ */
+export function backendReady(): Promise<SupabaseClient> {
+  if (client) return Promise.resolve(client);
+  if (!createLater) return Promise.reject(new Error('The backend client is not initialised yet'));
+  creating ??= createLater().catch((error: unknown) => {
+    creating = null;
+    throw error;
+  });
+  return creating;
+}
+
+/** The app's backend client if it is up, else null. */
+export function backendIfUp(): SupabaseClient | null {
   return client;
 }
 
-/** The app's backend client. `initializeBackend` must have run (start-up does it). */
+/** The app's backend client. It must be up: start-up creates it before the first frame when a session is stored. */
 export function backend(): SupabaseClient {
   if (!client) throw new Error('The backend client is not initialised yet');
   return client;

@@ -1,7 +1,7 @@
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isAuthError, isAuthRetryableFetchError } from '../../core/backend/authErrors';
 import { backend } from '../../core/backend/client';
 import { byLanguage, isBengali, tr, useLanguage, type TextKey } from '../../core/localization';
 import { colors, hindSiliguri, palette } from '../../core/theme';

@@ -1,9 +1,8 @@
-import { isAuthError } from '@supabase/supabase-js';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CONNECTION_FAILED, ConnectionError, EmailAuthService } from '../../core/auth/EmailAuthService';
-import { backend } from '../../core/backend/client';
+import { isAuthError } from '../../core/backend/authErrors';
 import { errorText } from '../../core/backend/query';
 import { byLanguage, tr, useLanguage } from '../../core/localization';
 import { ConnectivityService } from '../../core/services';
@@ -48,7 +47,6 @@ function failureText(error: unknown): string {
 export function ForgotPasswordSheet({ initialEmail }: Props) {
   useLanguage();
   const layer = useLayer();
-  const _authService = useMemo(() => new EmailAuthService(backend()), []);
 
   const [email, setEmail] = useState(initialEmail);
   const [code, setCode] = useState('');
@@ -97,12 +95,13 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
     if (!(await probe())) return;
     const address = email.trim();
     try {
-      const found = await _authService.lookupEmail(address);
+      const auth = await EmailAuthService.forApp();
+      const found = await auth.lookupEmail(address);
       if (!layer.isShown()) return;
       if (found !== 'exists') {
         _showError(tr('email_not_found'));
       } else {
-        await _authService.sendPasswordResetCode(address);
+        await auth.sendPasswordResetCode(address);
         if (layer.isShown()) setEmailVerified(true);
       }
     } catch (error) {
@@ -118,9 +117,10 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
     if (!(await probe())) return;
     const address = email.trim();
     try {
-      await _authService.verifyPasswordResetCode(address, code.trim());
+      const auth = await EmailAuthService.forApp();
+      await auth.verifyPasswordResetCode(address, code.trim());
       // The service closes the code's session itself once the new password is set.
-      const changed = await _authService.setNewPassword(newPassword);
+      const changed = await auth.setNewPassword(newPassword);
       if (!layer.isShown()) return;
       if (changed) {
         showSnackBar(tr('reset_success'), 'info', AUTH_SUCCESS_LOOK);
@@ -140,7 +140,7 @@ export function ForgotPasswordSheet({ initialEmail }: Props) {
     setLoading(true);
     if (!(await probe())) return;
     try {
-      await _authService.sendPasswordResetCode(email.trim());
+      await (await EmailAuthService.forApp()).sendPasswordResetCode(email.trim());
       if (layer.isShown()) {
         setCode('');
         showSnackBar(

@@ -1,6 +1,5 @@
-import { isAuthError } from '@supabase/supabase-js';
-
 import { USER_DOES_NOT_EXIST, WRONG_PASSWORD } from '../../core/auth/EmailAuthService';
+import { isAuthError } from '../../core/backend/authErrors';
 import { errorText } from '../../core/backend/query';
 
 /** What the sign-in form holds when Continue is pressed. */

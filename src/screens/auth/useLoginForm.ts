@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { EmailAuthService } from '../../core/auth/EmailAuthService';
 import { memberRoute } from '../../core/auth/memberRoute';
-import { backend } from '../../core/backend/client';
 import { errorText } from '../../core/backend/query';
 import { tr } from '../../core/localization';
 import { ConnectivityService, IpCheckerService } from '../../core/services';
@@ -20,7 +19,6 @@ import { PrivacyPolicySheet } from './PrivacyPolicySheet';
  */
 export function useLoginForm() {
   const layer = useLayer();
-  const authService = useMemo(() => new EmailAuthService(backend()), []);
 
   const [isSignUp, setSignUp] = useState(false);
   const [fullName, setFullName] = useState('');
@@ -84,7 +82,7 @@ export function useLoginForm() {
     setValidatingRm(true);
     setRmError(null);
     try {
-      const exists = await authService.checkRmReferenceExists(phone);
+      const exists = await (await EmailAuthService.forApp()).checkRmReferenceExists(phone);
       if (!layer.isShown()) return;
       if (rmTyped.current.trim() !== phone) {
         // The field was edited while the check ran: its answer is about another reference.
@@ -122,6 +120,7 @@ export function useLoginForm() {
     const signingUp = isSignUp;
     const address = email.trim();
     try {
+      const authService = await EmailAuthService.forApp();
       if (signingUp) {
         const reference = rmReference.trim();
         await authService.signUpWithEmail(address, password, fullName.trim(), reference === '' ? null : reference);

@@ -22,7 +22,8 @@ describe('backend client', () => {
       onChange = handler as (state: string) => void;
       return { remove } as never;
     });
-    const client = await initializeBackend({ ...OPTIONS, storage: memoryStorage() });
+    await initializeBackend({ ...OPTIONS, storage: memoryStorage() });
+    const client = backend();
     const start = jest.spyOn(client.auth, 'startAutoRefresh').mockResolvedValue();
     const stop = jest.spyOn(client.auth, 'stopAutoRefresh').mockResolvedValue();
 
