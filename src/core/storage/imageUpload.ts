@@ -3,7 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { backend } from '../backend/client';
 import { query } from '../backend/query';
+import { revokeObjectUrl } from '../../platform/objectUrl';
 import { fromBase64 } from '../base64';
+import { holdImage, releaseImage } from './pickedImageHolds';
 
 /**
  * Member photographs (receipts, documents) from the gallery to a storage
@@ -112,18 +114,31 @@ export async function captureCameraImage(camera: 'front' | 'rear' = 'rear'): Pro
   return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
 }
 
-/** The image scaled and re-encoded in `format`: its bytes. */
+/** The in-memory address a rendered picture has in the browser; the phone's type does not name one. */
+function renderedUri(image: ImageManipulator.ImageRef): string | undefined {
+  const { uri } = image as { uri?: unknown };
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+/**
+ * The image scaled and re-encoded in `format`: its bytes. Only the bytes are kept: the pictures the
+ * resize hands out on the way (in the browser full-size in-memory URLs) are let go at once.
+ */
 async function encodeImage(image: PickedImage, format: ImageFormat, maxSide: number): Promise<Uint8Array> {
   let { width, height } = image;
   if (!(width > 0 && height > 0)) {
     const original = await ImageManipulator.ImageManipulator.manipulate(image.uri).renderAsync();
+    revokeObjectUrl(renderedUri(original));
     ({ width, height } = original);
   }
   const context = ImageManipulator.ImageManipulator.manipulate(image.uri);
   const target = fittedSize(width, height, maxSide);
   if (target.width !== width || target.height !== height) context.resize(target);
   const rendered = await context.renderAsync();
-  const saved = await rendered.saveAsync({ format: format.saveFormat, compress: IMAGE_QUALITY, base64: true });
+  const saved = await rendered
+    .saveAsync({ format: format.saveFormat, compress: IMAGE_QUALITY, base64: true })
+    .finally(() => revokeObjectUrl(renderedUri(rendered)));
+  revokeObjectUrl(saved.uri);
   if (!saved.base64) throw new Error('The image could not be encoded');
   return fromBase64(saved.base64.replace(/^data:[^,]*,/, ''));
 }
@@ -142,7 +157,14 @@ export async function uploadMemberImage(
   maxSide: number = MAX_IMAGE_SIDE,
 ): Promise<UploadedImage> {
   const format = imageFormatFor(image);
-  const bytes = await encodeImage(image, format, maxSide);
+  // Held while it is read, so that a form closing meanwhile does not take the picture from under the upload.
+  holdImage(image.uri);
+  let bytes: Uint8Array;
+  try {
+    bytes = await encodeImage(image, format, maxSide);
+  } finally {
+    releaseImage(image.uri);
+  }
   const path = imageObjectPath(memberId, format, Date.now(), name);
   const storage = backend().storage.from(bucket);
   await query(storage.upload(path, bytes, { contentType: format.contentType, upsert: false }));

@@ -6,6 +6,7 @@ import { byLanguage, isBengali, tr, useLanguage } from '../../core/localization'
 import { appState } from '../../core/state/MockAppState';
 import { checkPhotosPermission } from '../../core/storage/galleryPermission';
 import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
+import { releaseImage, useHeldImages } from '../../core/storage/pickedImageHolds';
 import { colors, hindSiliguri, palette, radius } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { hasSystemBack } from '../../platform/systemBack';
@@ -70,6 +71,7 @@ export function ActivateAccountScreen() {
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  useHeldImages([receipt]);
   const { country, fee, isLoadingRate, selectCountry } = useActivationFee();
   // Only a member without a stored row gets a default country; a stored one keeps Bangladesh until they pick.
   const { markChosenByHand } = useDefaultCountry(selectCountry, detectCountry);
@@ -103,6 +105,7 @@ export function ActivateAccountScreen() {
       if (!(await checkPhotosPermission({ isShown, showSheet: showGalleryPermissionSheet }))) return;
       const picked = await pickGalleryImage();
       if (picked && isShown()) setReceipt(picked);
+      else if (picked) releaseImage(picked.uri);
     } catch (error) {
       if (isShown()) showRedSnack('Failed to pick image: ' + errorText(error));
     }

@@ -6,6 +6,7 @@ import { byLanguage, tr, useLanguage } from '../../core/localization';
 import type { Guarantor } from '../../core/state/profileCompletion';
 import { checkPhotosPermission } from '../../core/storage/galleryPermission';
 import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
+import { releaseImage, useHeldImages } from '../../core/storage/pickedImageHolds';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import {
@@ -88,6 +89,7 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
   const [draft, setDraft] = useState<GuarantorDraft>(emptyDraft);
   const [errors, setErrors] = useState<GuarantorFieldErrors>({});
   const set = (patch: Partial<GuarantorDraft>) => setDraft((d) => ({ ...d, ...patch }));
+  useHeldImages([draft.photo, draft.front, draft.back]);
 
   const mayPick = () => checkPhotosPermission({ isShown: layer.isShown, showSheet: showGalleryPermissionSheet });
 
@@ -96,6 +98,7 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
       if (!(await mayPick())) return;
       const picked = await pickGalleryImage();
       if (picked && layer.isShown()) set({ photo: picked });
+      else if (picked) releaseImage(picked.uri);
     } catch (error) {
       debugPrint('Failed to pick guarantor photo: ', errorText(error));
     }
@@ -106,6 +109,7 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
       if (!(await mayPick())) return;
       const picked = await pickGalleryImage();
       if (picked && layer.isShown()) set(front ? { front: picked } : { back: picked });
+      else if (picked) releaseImage(picked.uri);
     } catch (error) {
       if (layer.isShown()) showSnackBar('Failed to pick document: ' + errorText(error), 'error');
     }

@@ -11,6 +11,7 @@ import { byLanguage, useLanguage } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
 import { missingPart, type VerificationForm, type VerificationImage } from '../../core/state/verification';
 import { captureCameraImage, type PickedImage } from '../../core/storage/imageUpload';
+import { releaseImage, useHeldImages } from '../../core/storage/pickedImageHolds';
 import { colors, hindSiliguri, palette } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { AppBar, AppTextField, GradientView, showSheet, showSnackBar, useLayer } from '../../ui';
@@ -68,6 +69,7 @@ export function VerifyAccountScreen() {
   const [pages, setPages] = useState<readonly PickedImage[]>([]);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
+  useHeldImages([selfie, front, back, ...pages]);
 
   useEffect(() => {
     appState.readVerification().then(
@@ -97,6 +99,7 @@ export function VerifyAccountScreen() {
     try {
       const image = await captureCameraImage(camera);
       if (image && isShown()) apply(image);
+      else if (image) releaseImage(image.uri);
     } catch (error) {
       if (isShown()) showSnackBar(byLanguage('Failed to capture photo: ', 'ছবি তুলতে ব্যর্থ হয়েছে: ') + errorText(error), 'error');
     }

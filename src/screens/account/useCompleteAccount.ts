@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/backend/query';
 import { byLanguage } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
+import { useHeldImages } from '../../core/storage/pickedImageHolds';
 import type { Guarantor, ProfileAnswers } from '../../core/state/profileCompletion';
 import { debugPrint } from '../../platform/debug';
 import { showSnackBar, useLayer } from '../../ui';
@@ -27,6 +28,7 @@ export function useCompleteAccount(onSaved: () => void) {
   const [guarantors, setGuarantors] = useState<readonly Guarantor[]>([]);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
+  useHeldImages(guarantors.flatMap((g) => [g.photo, g.frontDocument, g.backDocument]));
 
   useEffect(() => {
     void (async () => {

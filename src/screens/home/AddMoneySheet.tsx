@@ -7,6 +7,7 @@ import { formatAmount } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
 import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
+import { releaseImage, useHeldImages } from '../../core/storage/pickedImageHolds';
 import { colors, hindSiliguri, radius } from '../../core/theme';
 import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
 import { AddMoneyPendingSheet } from './AddMoneyPendingSheet';
@@ -41,6 +42,7 @@ export function AddMoneyBottomSheet() {
   const [paymentType, setPaymentType] = useState<PaymentType>('Fiat');
   const [receiptAttached, setReceiptAttached] = useState(false);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
+  useHeldImages([receipt]);
   const conversion = useConversionRate(country);
   const { chooseByHand } = useDefaultCountry(setCountry);
 
@@ -50,7 +52,7 @@ export function AddMoneyBottomSheet() {
       if (picked && layer.isShown()) {
         setReceipt(picked);
         setReceiptAttached(true);
-      }
+      } else if (picked) releaseImage(picked.uri);
     } catch (error) {
       if (layer.isShown()) showRedSnack('Failed to pick image: ' + errorText(error));
     }

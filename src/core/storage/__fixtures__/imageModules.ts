@@ -30,6 +30,8 @@ export function imageManipulatorModule() {
             return context;
           }),
           renderAsync: jest.fn(async () => ({
+            // As in the browser: the rendered picture also has an in-memory address.
+            uri: 'blob:http://localhost/rendered',
             ...size,
             saveAsync: jest.fn(async (options: { format?: string; compress?: number; base64?: boolean }) => {
               manipulatorCalls.saved.push(options);

@@ -1,9 +1,12 @@
 import { harnessForFile } from '../../state/__fixtures__/harness';
+import { revokeObjectUrl } from '../../../platform/objectUrl';
 import { fittedSize, imageFormatFor, imageObjectPath, uploadMemberImage } from '../imageUpload';
+import { holdImage, releaseImage } from '../pickedImageHolds';
 import { manipulatorCalls, SAVED_IMAGE } from '../__fixtures__/imageModules';
 
 jest.mock('expo-image-manipulator', () => require('../__fixtures__/imageModules').imageManipulatorModule());
 jest.mock('expo-image-picker', () => require('../__fixtures__/imageModules').imagePickerModule());
+jest.mock('../../../platform/objectUrl', () => ({ revokeObjectUrl: jest.fn() }));
 
 const h = harnessForFile();
 
@@ -73,5 +76,24 @@ describe('uploading', () => {
       mimeType: 'image/png',
     });
     expect(manipulatorCalls.resized).toEqual([]);
+  });
+
+  test("the resize's own pictures are let go once read, the picked one only when no form still holds it", async () => {
+    const member = await h.newMember();
+    const picked = { uri: 'blob:http://localhost/held', width: 300, height: 200, mimeType: 'image/png' };
+    holdImage(picked.uri);
+    // The pictures earlier uploads let go are revoked before counting.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    (revokeObjectUrl as jest.Mock).mockClear();
+    await uploadMemberImage('user_addmoney_paymentproof', member.id, picked);
+    await uploadMemberImage('user_addmoney_paymentproof', member.id, { ...picked, uri: 'blob:http://localhost/dropped' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const resized = ['blob:http://localhost/rendered', 'file:///cache/saved'];
+    expect((revokeObjectUrl as jest.Mock).mock.calls.map(([uri]: [string]) => uri)).toEqual([
+      ...resized,
+      ...resized,
+      'blob:http://localhost/dropped',
+    ]);
+    releaseImage(picked.uri);
   });
 });

@@ -5,9 +5,10 @@ import { LocalizationService } from '../../../core/localization';
 import { countryList, findCountryByIsoCode } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
-import { pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
+import { pickerAnswers, type PickerAsset } from '../../../core/storage/__fixtures__/imageModules';
 import { banglaQr } from '../../../platform/banglaQr';
 import { copyText } from '../../../platform/clipboard';
+import { revokeObjectUrl } from '../../../platform/objectUrl';
 import { navigator, snackBars } from '../../../ui';
 import { AddMoneyBottomSheet } from '../AddMoneySheet';
 import {
@@ -23,6 +24,7 @@ jest.mock('expo-image-manipulator', () => require('../../../core/storage/__fixtu
 jest.mock('expo-image-picker', () => require('../../../core/storage/__fixtures__/imageModules').imagePickerModule());
 jest.mock('../../../platform/banglaQr', () => ({ banglaQr: { downloadQr: jest.fn(), shareQr: jest.fn() } }));
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../../../platform/objectUrl', () => ({ revokeObjectUrl: jest.fn() }));
 
 const h = screenHarnessForFile();
 let c: MoneyCase;
@@ -84,6 +86,26 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByTestId('add-money-txn'), 'TXN123456');
     await act(async () => fireEvent.press(screen.getByTestId('add-money-submit')));
     expect(snack()).toBe('Please upload payment proof (receipt)');
+  });
+
+  test('a receipt picture is let go once another replaces it, and the last one when the form closes', async () => {
+    const revoked = () => (revokeObjectUrl as jest.Mock).mock.calls.map(([uri]: [string]) => uri);
+    const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    // Addresses of this test's own, and the pictures earlier tests let go revoked before counting.
+    const first = { ...(pickerAnswers.next as PickerAsset), uri: 'blob:http://localhost/first' };
+    pickerAnswers.next = first;
+    await nextTurn();
+    (revokeObjectUrl as jest.Mock).mockClear();
+    await open();
+    await attachReceipt();
+    pickerAnswers.next = { ...first, uri: 'blob:http://localhost/second' };
+    await act(async () => fireEvent.press(screen.getByText('Change Attached Receipt')));
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-upload')));
+    await nextTurn();
+    expect(revoked()).toEqual([first.uri]);
+    act(() => navigator.pop());
+    await nextTurn();
+    expect(revoked()).toEqual([first.uri, 'blob:http://localhost/second']);
   });
 
   test('a failing picker shows its error and keeps the receipt as it was', async () => {
