@@ -15,4 +15,5 @@ export type { BankTransferFields } from './BankTransferModel';
 export { LinkedAccount } from './LinkedAccount';
 export type { LinkedAccountFields } from './LinkedAccount';
 export { PortfolioModel } from './PortfolioModel';
+export type { PaymentType } from './PaymentType';
 export type { PortfolioFields } from './PortfolioModel';

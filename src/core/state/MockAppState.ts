@@ -2,6 +2,7 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { todayDate } from '../dates';
 import type { PickedImage } from '../storage/imageUpload';
+import { readActivation, submitActivation, type ActivationProof, type ActivationStart } from './activation';
 import { AccountReloads } from './accountReloads';
 import type { SubmissionTable } from './accountStatus';
 import { MemberValues } from './memberValues';
@@ -159,6 +160,16 @@ export class MockAppState extends MemberValues {
   }
 
   // ----- Member requests -----
+
+  /** The member's stored activation row's status and transaction id, or none. Throws when it cannot be read. */
+  readActivation(): Promise<ActivationStart> {
+    return readActivation();
+  }
+
+  /** Sends the activation proof: the receipt, then the member's row as "pending". */
+  submitActivation(proof: ActivationProof, isShown: () => boolean): Promise<SubmissionOutcome> {
+    return submitActivation(this, proof, isShown);
+  }
 
   /** The member's stored identity verification, or the sign-in's data for a new one. Throws when it cannot be read. */
   readVerification(): Promise<VerificationStart> {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { errorText } from '../../core/backend/query';
 import { byLanguage, isBengali, tr, useLanguage } from '../../core/localization';
+import type { PaymentType } from '../../core/models';
 import { appState } from '../../core/state/MockAppState';
 import { checkPhotosPermission } from '../../core/storage/galleryPermission';
 import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
@@ -14,14 +15,12 @@ import { a11yState, AppBar, AppTextField, GradientView, navigator, showGalleryPe
 import { AttachedReceiptCard } from '../home/AttachedReceiptCard';
 import { AddPhotoIcon, ReceiptIcon } from '../home/moneyIcons';
 import { PaymentTypeButtons, ReceivingDetailsBlock } from '../home/ReceivingDetails';
-import type { PaymentType } from '../home/receivingDetails';
 import { FieldLabel, SelectRow, showRedSnack } from '../home/sheetParts';
 import { useDefaultCountry } from '../home/useDefaultCountry';
 import { WithdrawCountrySelectorSheet } from '../home/WithdrawCountrySelectorSheet';
 import { ShieldCheckIcon } from './accountIcons';
-import { feeText } from './activationFee';
+import { activationPaymentLabel, feeText } from './activationFee';
 import { ActivationHeaderCard, ActivationPendingSheet, RejectedActivationBanner } from './activationParts';
-import { activationPaymentLabel, readActivation, submitActivation } from './activationSubmission';
 import { useActivationFee } from './useActivationFee';
 import { useSubmissionStatus } from './useSubmissionStatus';
 import { BackTile } from './verificationParts';
@@ -77,7 +76,7 @@ export function ActivateAccountScreen() {
   const { markChosenByHand } = useDefaultCountry(selectCountry, detectCountry);
 
   useEffect(() => {
-    readActivation().then(
+    appState.readActivation().then(
       ({ stored }) => {
         if (!isShown()) return;
         if (stored !== null) {
@@ -126,7 +125,7 @@ export function ActivateAccountScreen() {
     const prefix = byLanguage('Failed to submit activation: ', 'অ্যাক্টিভেশন সাবমিট ব্যর্থ হয়েছে: ');
     submitting.current = true;
     setIsSubmitting(true);
-    const outcome = await submitActivation(appState, { country, paymentType, transactionId: reference, receipt, fee }, isShown);
+    const outcome = await appState.submitActivation({ country, paymentType, transactionId: reference, receipt, fee }, isShown);
     submitting.current = false;
     if (!isShown() || outcome.kind === 'left') return;
     setIsSubmitting(false);

@@ -1,7 +1,6 @@
-import { buildCurrencyTable, currencyInTable, getCurrencySymbol, type SharedCurrencies } from '../../core/services';
-
-/** The activation fee, in US dollars. */
-export const ACTIVATION_FEE_USD = 5;
+import type { PaymentType } from '../../core/models';
+import { buildCurrencyTable, currencyInTable, getCurrencySymbol, type Country, type SharedCurrencies } from '../../core/services';
+import { ACTIVATION_FEE_USD, type ActivationFee } from '../../core/state/activation';
 
 /** Taka per US dollar for the activation fee: fixed, never looked up. */
 export const ACTIVATION_BDT_PER_USD = 123;
@@ -54,15 +53,6 @@ export function toBengaliDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => BENGALI_DIGITS[Number(d)]);
 }
 
-/** The fee in a currency at a rate: what it is shown as and what is stored. */
-export interface ActivationFee {
-  readonly currency: string;
-  /** Units of `currency` per US dollar. */
-  readonly rate: number;
-  /** The fee in `currency`. */
-  readonly amount: number;
-}
-
 /** The fee in US dollars: what a failed or rate-less lookup falls back to, never a new symbol at an old rate. */
 export const USD_FEE: ActivationFee = { currency: 'USD', rate: 1, amount: ACTIVATION_FEE_USD };
 
@@ -81,6 +71,12 @@ export function feeAtRate(currency: string, rate: unknown): ActivationFee {
   if (currency === 'BDT') return BDT_FEE;
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) return USD_FEE;
   return { currency, rate, amount: rate * ACTIVATION_FEE_USD };
+}
+
+/** The label the pending sheet names the payment by. */
+export function activationPaymentLabel(paymentType: PaymentType, country: Country): string {
+  if (paymentType === 'Crypto') return 'Crypto (USDT)';
+  return country.name === 'Bangladesh' ? 'UCB Bank' : 'Demo Bank';
 }
 
 /**

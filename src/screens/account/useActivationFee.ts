@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bangladesh, ExchangeRateService, type Country } from '../../core/services';
 import { debugPrint } from '../../platform/debug';
-import { activationCurrencyFor, BDT_FEE, feeAtRate, USD_FEE, type ActivationFee } from './activationFee';
+import type { ActivationFee } from '../../core/state/activation';
+import { activationCurrencyFor, BDT_FEE, feeAtRate, USD_FEE } from './activationFee';
 
 export interface ActivationFeeState {
   /** The country the fee is paid from. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../../core/backend/query';
 import { byLanguage, currencySymbol, isBengali, tr, useLanguage } from '../../core/localization';
+import type { PaymentType } from '../../core/models';
 import { formatAmount } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
@@ -15,7 +16,7 @@ import { AttachedReceiptCard } from './AttachedReceiptCard';
 import { addMoneyAmountError, parseAmountOrZero, transactionIdError } from './formRules';
 import { CameraIcon, MoneyIcon, ReceiptIcon } from './moneyIcons';
 import { ConvertedAmountLine, PaymentTypeButtons, ReceivingDetailsBlock } from './ReceivingDetails';
-import { depositPaymentMethod, type PaymentType } from './receivingDetails';
+import { depositPaymentMethod } from './receivingDetails';
 import { CountrySelectRow } from './moneyFields';
 import { Divider, FieldLabel, showRedSnack } from './sheetParts';
 import { useConversionRate } from './useConversionRate';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { byLanguage, isBengali, LocalizationService } from '../../core/localization';
+import type { PaymentType } from '../../core/models';
 import { formatAmount } from '../../core/money';
 import { getCurrencySymbol, type Country } from '../../core/services';
 import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
@@ -10,7 +11,7 @@ import { showSnackBar } from '../../ui';
 import { BanglaQrCode, showBanglaQrOptions } from './BanglaQr';
 import { parseAmountOrZero } from './formRules';
 import { BankIcon, BitcoinIcon, CopyIcon, InfoIcon } from './moneyIcons';
-import { receivingDetails, type PaymentType, type ReceivingRow } from './receivingDetails';
+import { receivingDetails, type ReceivingRow } from './receivingDetails';
 import type { ConversionRate } from './useConversionRate';
 import { a11yState } from '../../ui/a11yState';
 

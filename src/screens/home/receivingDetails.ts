@@ -1,7 +1,6 @@
 import { config } from '../../config';
+import type { PaymentType } from '../../core/models';
 import { isEuCountry, type Country } from '../../core/services';
-
-export type PaymentType = 'Fiat' | 'Crypto';
 
 /** One label and value of the receiving details; the label as an English and Bengali pair. */
 export interface ReceivingRow {

@@ -14,7 +14,8 @@ import { todayDate } from '../../../core/dates';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { deferred } from '../../home/__fixtures__/moneySheets';
 import { ActivateAccountScreen } from '../ActivateAccountScreen';
-import { ACTIVATION_BUCKET, activationPaymentLabel } from '../activationSubmission';
+import { ACTIVATION_BUCKET } from '../../../core/state/activation';
+import { activationPaymentLabel } from '../activationFee';
 
 jest.mock('expo-image-manipulator', () => require('../../../core/storage/__fixtures__/imageModules').imageManipulatorModule());
 jest.mock('expo-image-picker', () => require('../../../core/storage/__fixtures__/imageModules').imagePickerModule());

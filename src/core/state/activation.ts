@@ -1,14 +1,26 @@
-import { backend } from '../../core/backend/client';
-import { errorText, query } from '../../core/backend/query';
-import type { Row } from '../../core/backend/rows';
-import { byLanguage, tr } from '../../core/localization';
-import type { Country } from '../../core/services';
-import { isActivationLine, phoneLine } from '../../core/state/historyLines';
-import type { MemberValues } from '../../core/state/memberValues';
-import { uploadMemberImage, type PickedImage } from '../../core/storage/imageUpload';
+import { backend } from '../backend/client';
+import { errorText, query } from '../backend/query';
+import type { Row } from '../backend/rows';
+import { byLanguage, tr } from '../localization';
+import type { PaymentType } from '../models';
+import type { Country } from '../services';
+import { uploadMemberImage, type PickedImage } from '../storage/imageUpload';
 import { debugPrint } from '../../platform/debug';
-import type { PaymentType } from '../home/receivingDetails';
-import { ACTIVATION_FEE_USD, type ActivationFee } from './activationFee';
+import { isActivationLine, phoneLine } from './historyLines';
+import type { MemberValues } from './memberValues';
+import type { SubmissionOutcome } from './verification';
+
+/** The activation fee, in US dollars. */
+export const ACTIVATION_FEE_USD = 5;
+
+/** The fee in a currency at a rate: what it is shown as and what is stored. */
+export interface ActivationFee {
+  readonly currency: string;
+  /** Units of `currency` per US dollar. */
+  readonly rate: number;
+  /** The fee in `currency`. */
+  readonly amount: number;
+}
 
 /** The bucket of the activation fee's receipts (private; each member's folder is their own). */
 export const ACTIVATION_BUCKET = 'user_activation_documentandimage';
@@ -47,15 +59,6 @@ export interface ActivationProof {
   readonly fee: ActivationFee;
 }
 
-/** The label the pending sheet names the payment by. */
-export function activationPaymentLabel(paymentType: PaymentType, country: Country): string {
-  if (paymentType === 'Crypto') return 'Crypto (USDT)';
-  return country.name === 'Bangladesh' ? 'UCB Bank' : 'Demo Bank';
-}
-
-export type ActivationOutcome =
-  { readonly kind: 'sent' } | { readonly kind: 'left' } | { readonly kind: 'failed'; readonly text: string };
-
 /** A failure whose text the member is shown after the snack bar's prefix. */
 class SubmissionFailure extends Error {}
 
@@ -70,7 +73,7 @@ export async function submitActivation(
   state: Pick<MemberValues, 'isActivationPending' | 'isActivated' | 'transactions'>,
   proof: ActivationProof,
   isShown: () => boolean,
-): Promise<ActivationOutcome> {
+): Promise<SubmissionOutcome> {
   const notSignedIn = byLanguage('User is not logged in.', 'ইউজার লগইন করা নেই।');
   const uploadFailed = byLanguage('Failed to upload payment proof.', 'পেমেন্ট প্রুফ আপলোড করতে ব্যর্থ হয়েছে।');
   const title = tr('activation_fee_txn');
