@@ -1,8 +1,9 @@
 /**
  * What the browser's start-up file carries. Every module the sign-in screen
- * imports is fetched before it shows; the UI barrel (every widget the app
- * has, and the packages they use), the signed-in part and the backend
- * client's code (supabase-js) would ride along with a single import of them.
+ * imports is fetched and run before it shows; the UI barrel (every widget the
+ * app has, and the packages they use), the signed-in part, the backend
+ * client's code (supabase-js) and react-native-svg would ride along with a
+ * single import of them.
  */
 jest.mock('../ui', () => {
   throw new Error('start-up code imports the UI barrel (src/ui/index.ts): import the widget’s own module instead');
@@ -13,18 +14,25 @@ jest.mock('../signedInPart', () => {
 jest.mock('@supabase/supabase-js', () => {
   throw new Error('this code imports supabase-js: only its types may be imported (src/core/backend/supabaseCode loads it)');
 });
-// In the browser these imports are the split points; the phone's variants (which Jest runs) hold the code itself.
+jest.mock('react-native-svg', () => {
+  throw new Error('this code imports react-native-svg: draw with src/ui/widgets/svgParts (the browser’s own SVG elements)');
+});
+// In the browser these imports are the split points, and these modules draw without react-native-svg; Jest
+// runs the phone's variants, which hold the code itself.
 jest.mock('../loadSignedInPart', () => ({ loadSignedInPart: jest.fn() }));
 jest.mock('../core/backend/supabaseCode', () => ({ loadSupabase: jest.fn(), supabaseIfLoaded: () => null }));
+jest.mock('../ui/widgets/svgParts', () => jest.requireActual('../ui/widgets/svgParts.web'));
+jest.mock('../ui/widgets/AppIconMark', () => jest.requireActual('../ui/widgets/AppIconMark.web'));
 
-test('the start-up code and the sign-in screen import neither the UI barrel, the signed-in part nor supabase-js', () => {
+test('the start-up code and the sign-in screen import neither the UI barrel, the signed-in part, supabase-js nor react-native-svg', () => {
   expect(() => require('../main')).not.toThrow();
 });
 
 test('the signed-in part does not import supabase-js either: what both split-off files import is fetched before the first frame', () => {
   jest.isolateModules(() => {
-    // The signed-in part uses the barrel as it likes.
+    // The signed-in part uses the barrel and react-native-svg as it likes.
     jest.dontMock('../ui');
+    jest.dontMock('react-native-svg');
     expect(() => jest.requireActual('../signedInPart')).not.toThrow();
   });
 });

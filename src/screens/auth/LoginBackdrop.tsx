@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../../core/theme';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../ui/widgets/svgParts';
 
 /** The sign-in page's background: `authBackdropTop` at the top, fading to white at half height. */
 export function LoginBackdrop() {

@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from 'react-native-svg';
-
 import { colors } from '../../core/theme';
+import { Circle, Path, Rect } from '../../ui/widgets/svgParts';
 import { LineIcon, type LineIconProps } from '../../ui/widgets/LineIcon';
 
 /** Line icons for the sign-in forms. */

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import Svg from 'react-native-svg';
+
+import { Svg } from './svgParts';
 
 export interface LineIconProps {
   size?: number;

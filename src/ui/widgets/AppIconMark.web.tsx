@@ -1,0 +1,23 @@
+import { APP_MARK_SVG } from '../../core/certificates/certificateArt';
+
+/** The mark's drawing area and the shapes inside its own `<svg>` element. */
+const APP_MARK_VIEW_BOX = /viewBox="([^"]*)"/.exec(APP_MARK_SVG)?.[1];
+const APP_MARK_SHAPES = APP_MARK_SVG.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+
+/**
+ * The app's mark (see AppIconMark.tsx), drawn by the browser from the same
+ * markup without react-native-svg, which the sign-in screen would otherwise
+ * carry for this mark alone.
+ */
+export function AppIconMark({ size = 72 }: { size?: number }) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={size}
+      height={size}
+      viewBox={APP_MARK_VIEW_BOX}
+      aria-label="Orvane"
+      dangerouslySetInnerHTML={{ __html: APP_MARK_SHAPES }}
+    />
+  );
+}
