@@ -7,6 +7,7 @@ import { AccountReloads } from './accountReloads';
 import type { SubmissionTable } from './accountStatus';
 import { MemberValues } from './memberValues';
 import { MemberWrites } from './memberWrites';
+import { SchemeWrites } from './schemeWrites';
 import {
   mirrorProfileStatus,
   readGuarantors,
@@ -49,7 +50,8 @@ export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
  *   reloads.ts         sync… (balances, linked accounts, portfolio)
  *   accountReloads.ts  sync… of the account: status flags, profile
  *   accountStatus.ts   a submission's status word → its flags
- *   memberWrites.ts    submit…, claim…, payDpsInstallment
+ *   memberWrites.ts    submit… of the requests and the loan, claimSecurityDeposit
+ *   schemeWrites.ts    submit… of the savings schemes, payDpsInstallment, claim…
  *   staffDecisions.ts  approve…, reject…
  *   realtime.ts        the watched tables and their channels
  * A concern that starts a reload calls it on this object, so a replaced or
@@ -78,6 +80,7 @@ export class MockAppState extends MemberValues {
   private readonly reloads = new Reloads(this, this.guard, this.depositBaseline);
   private readonly accountReloads = new AccountReloads(this, this.guard);
   private readonly writes = new MemberWrites(this, this.guard);
+  private readonly schemes = new SchemeWrites(this, this.guard);
   private readonly decisions = new StaffDecisions(this, this.guard);
   private readonly realtime = new Realtime(this, this.guard);
 
@@ -237,34 +240,34 @@ export class MockAppState extends MemberValues {
 
   /** Opens an FDR paid from the available balance; a refusal gives the principal back. */
   submitFdrRequest(months: number, principal: number): Promise<boolean> {
-    return this.writes.submitFdrRequest(months, principal);
+    return this.schemes.submitFdrRequest(months, principal);
   }
 
   /** Opens a DPS; its first instalment is taken at once. */
   submitDpsRequest(months: number, monthlyAmount: number): Promise<boolean> {
-    return this.writes.submitDpsRequest(months, monthlyAmount);
+    return this.schemes.submitDpsRequest(months, monthlyAmount);
   }
 
   /** Opens a double scheme of at least 1000 for five years. */
   submitDoubleSchemeRequest(principal: number): Promise<boolean> {
-    return this.writes.submitDoubleSchemeRequest(principal);
+    return this.schemes.submitDoubleSchemeRequest(principal);
   }
 
   /** Pays DPS month `monthNumber` (and any skipped months before it); false when nothing changed. */
   payDpsInstallment(planId: string, monthNumber: number): Promise<boolean> {
-    return this.writes.payDpsInstallment(planId, monthNumber);
+    return this.schemes.payDpsInstallment(planId, monthNumber);
   }
 
   claimFdr(fdrId: string): Promise<boolean> {
-    return this.writes.claimFdr(fdrId);
+    return this.schemes.claimFdr(fdrId);
   }
 
   claimDps(planId: string): Promise<boolean> {
-    return this.writes.claimDps(planId);
+    return this.schemes.claimDps(planId);
   }
 
   claimDoubleScheme(schemeId: string): Promise<boolean> {
-    return this.writes.claimDoubleScheme(schemeId);
+    return this.schemes.claimDoubleScheme(schemeId);
   }
 
   /** Asks for a repaid loan's security deposit back. Passes a failure on after its debug line. */

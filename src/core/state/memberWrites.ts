@@ -1,27 +1,15 @@
 /**
- * Every write a member starts (requests, scheme openings, instalments, claims) in one file, because they
- * share the run guard, the failure report and the optimistic balance. It is past 400 lines: the three
- * scheme openings with `spend` and `openScheme` are the natural next file to lift out.
+ * The member's requests (withdrawal, add money, bank transfer, loan) and the security deposit claim.
+ * The savings schemes' writes, which share the optimistic balance, are in schemeWrites.ts.
  */
 import { backend } from '../backend/client';
 import { errorText, query, rpc } from '../backend/query';
-import { idText, optionalInt, optionalNumber, type Row } from '../backend/rows';
-import { todayDate } from '../dates';
+import { idText, type Row } from '../backend/rows';
 import { uploadMemberImage, type PickedImage } from '../storage/imageUpload';
 import { RECEIPT_BUCKET } from '../storage/receiptUrl';
-import { DoubleSchemeModel, DpsModel, FdrModel, TransactionModel } from '../models';
 import { debugPrint } from '../../platform/debug';
-import { phoneLine } from './historyLines';
-import type { Observable } from './observable';
 import type { StateFace } from './reloads';
-import type { Ticket, RunGuard } from './runGuard';
-
-/** The rate the app opens every FDR at. */
-const FDR_INTEREST_RATE = 0.1;
-/** The rate the app opens every DPS at. */
-const DPS_INTEREST_RATE = 0.08;
-/** The smallest double-scheme deposit. */
-const DOUBLE_SCHEME_MINIMUM = 1000;
+import type { RunGuard } from './runGuard';
 
 /** Writes a debug line for a refused or failed write and answers false. */
 export function reportFailure(prefix: string, error: unknown): false {
@@ -29,23 +17,9 @@ export function reportFailure(prefix: string, error: unknown): false {
   return false;
 }
 
-function putAtHead<T>(observable: Observable<readonly T[]>, item: T): void {
-  observable.value = [item, ...observable.value];
-}
-
-/** Replaces the record with that id in the list as it is now (if it is still there). */
-function replaceIn<T extends { id: string }>(observable: Observable<readonly T[]>, id: string, change: (item: T) => T): void {
-  const current = observable.value;
-  const index = current.findIndex((item) => item.id === id);
-  if (index < 0) return;
-  const next = current.slice();
-  next[index] = change(current[index]);
-  observable.value = next;
-}
-
 /**
- * The member's own requests (`submit…`, `claim…`, `payDpsInstallment`): each
- * answers whether the backend accepted it, then runs the reloads it affects.
+ * The member's own requests (`submit…`, `claimSecurityDeposit`): each answers
+ * whether the backend accepted it, then runs the reloads it affects.
  */
 export class MemberWrites {
   constructor(
@@ -179,240 +153,6 @@ export class MemberWrites {
     } catch (error) {
       return reportFailure(prefix, error);
     }
-  }
-
-  /**
-   * Takes `amount` off the phone's figure at once and calls the procedure that
-   * takes it off the stored balance; `read` picks what the caller needs from
-   * the answer. A refusal, or an answer that cannot be read, gives the amount
-   * back (unless the member changed meanwhile) and answers null after the
-   * debug line.
-   */
-  private async spend<R>(
-    t: Ticket,
-    amount: number,
-    procedure: string,
-    params: Record<string, unknown>,
-    prefix: string,
-    read: (answer: Row) => R,
-  ): Promise<{ value: R } | null> {
-    const balance = this.state.availableBalance;
-    balance.value = balance.value - amount;
-    try {
-      return { value: read(await rpc<Row>(procedure, params)) };
-    } catch (error) {
-      if (this.guard.live(t)) balance.value = balance.value + amount;
-      reportFailure(prefix, error);
-      return null;
-    }
-  }
-
-  /**
-   * Opens a savings scheme paid from the available balance: the first payment
-   * is spent at once; once the backend has the scheme, the phone shows it and
-   * its "Created" line at the head of their lists, then runs the reloads.
-   */
-  private async openScheme<T>(spec: {
-    amount: number;
-    minimum?: number;
-    procedure: string;
-    params: Record<string, unknown>;
-    prefix: string;
-    list: Observable<readonly T[]>;
-    record: (id: string) => T;
-    line: () => TransactionModel;
-    followUps: (() => Promise<void>)[];
-  }): Promise<boolean> {
-    const t = await this.guard.begin(true).catch(() => null);
-    if (!t) return false;
-    if (spec.amount > this.state.availableBalance.value) return false;
-    if (spec.minimum !== undefined && spec.amount < spec.minimum) return false;
-    const opened = await this.spend(t, spec.amount, spec.procedure, spec.params, spec.prefix, (answer) => idText(answer.row));
-    if (!opened) return false;
-    if (this.guard.live(t)) {
-      putAtHead(spec.list, spec.record(opened.value));
-      putAtHead(this.state.transactions, spec.line());
-    }
-    for (const followUp of spec.followUps) await followUp();
-    return true;
-  }
-
-  /**
-   * Opens an FDR. The principal comes off the phone's figure at once and off
-   * the stored balance in the same backend step; a refusal gives it back.
-   */
-  async submitFdrRequest(months: number, principal: number): Promise<boolean> {
-    return this.openScheme({
-      amount: principal,
-      procedure: 'open_fdr',
-      params: { p_months: months, p_principal: principal },
-      prefix: 'Error submitting FDR: ',
-      list: this.state.fdrList,
-      record: (id) =>
-        new FdrModel({
-          id,
-          principal,
-          interestRate: FDR_INTEREST_RATE,
-          months,
-          dateCreated: todayDate(),
-          status: 'Active',
-          isClaimed: false,
-          claimStatus: null,
-        }),
-      line: () => phoneLine('FDR Created (' + months + ' Months)', -principal, 'FDR'),
-      followUps: [this.state.syncWalletBalance],
-    });
-  }
-
-  /** Opens a DPS; its first instalment is taken at once. */
-  async submitDpsRequest(months: number, monthlyAmount: number): Promise<boolean> {
-    return this.openScheme({
-      amount: monthlyAmount,
-      procedure: 'open_dps',
-      params: { p_months: months, p_monthly_amount: monthlyAmount },
-      prefix: 'Error submitting DPS to Supabase: ',
-      list: this.state.dpsPlans,
-      record: (id) =>
-        new DpsModel({
-          id,
-          monthlyAmount,
-          interestRate: DPS_INTEREST_RATE,
-          months,
-          paidMonths: 1,
-          dateCreated: todayDate(),
-          status: 'Active',
-          isClaimed: false,
-          claimStatus: null,
-        }),
-      line: () => phoneLine('DPS Created (' + months + ' Months)', -monthlyAmount, 'DPS'),
-      followUps: [this.state.syncWalletBalance, this.state.syncAvailableBalance],
-    });
-  }
-
-  /** Opens a double scheme of at least 1000 for five years. */
-  async submitDoubleSchemeRequest(principal: number): Promise<boolean> {
-    return this.openScheme({
-      amount: principal,
-      minimum: DOUBLE_SCHEME_MINIMUM,
-      procedure: 'open_double_scheme',
-      params: { p_principal: principal },
-      prefix: 'Error submitting Double Scheme to Supabase: ',
-      list: this.state.doubleSchemes,
-      record: (id) =>
-        new DoubleSchemeModel({
-          id,
-          principal,
-          years: 5,
-          months: 60,
-          dateCreated: todayDate(),
-          status: 'Active',
-          claimStatus: null,
-        }),
-      line: () => phoneLine('Double Scheme Created (5 Years)', -principal, 'Double Scheme'),
-      followUps: [this.state.syncAvailableBalance],
-    });
-  }
-
-  /**
-   * Pays DPS month `monthNumber`. Paying beyond the next month counts the
-   * skipped months too, and each counted month costs one instalment: with
-   * `paidMonths` p, max(k, p + 1) − p instalments. False when the plan is not
-   * held, the total exceeds the available balance, no member is signed in, or
-   * the backend refuses; then nothing changes.
-   */
-  async payDpsInstallment(planId: string, monthNumber: number): Promise<boolean> {
-    const s = this.state;
-    const t = await this.guard.begin(true).catch(() => null);
-    if (!t) return false;
-    const plan = s.dpsPlans.value.find((p) => p.id === planId);
-    if (!plan) return false;
-    const newPaid = Math.max(monthNumber, plan.paidMonths + 1);
-    const total = (newPaid - plan.paidMonths) * plan.monthlyAmount;
-    if (total > s.availableBalance.value) return false;
-    const paid = await this.spend(
-      t,
-      total,
-      'pay_dps_installment',
-      { p_plan_id: planId, p_month_number: monthNumber },
-      'Error updating DPS installment in Supabase: ',
-      (answer) => {
-        const row = answer.row as Row | undefined;
-        return {
-          paidMonths: row ? optionalInt(row, 'paid_months', newPaid) : newPaid,
-          charged: optionalNumber(answer, 'amount_charged', total),
-        };
-      },
-    );
-    if (!paid) return false;
-    const { paidMonths, charged } = paid.value;
-    if (this.guard.live(t)) {
-      if (charged !== total) s.availableBalance.value = s.availableBalance.value + total - charged;
-      // The list as it is now: a reload may have replaced it while the backend answered.
-      replaceIn(s.dpsPlans, planId, (p) => p.copyWith({ paidMonths }));
-      putAtHead(s.transactions, phoneLine('DPS Month ' + monthNumber + ' Payment', -charged, 'DPS'));
-    }
-    await s.syncAvailableBalance();
-    return true;
-  }
-
-  /** Shared shape of the three payout claims. */
-  private async claim<T extends { id: string; status: string; claimStatus: string | null }>(
-    list: Observable<readonly T[]>,
-    id: string,
-    procedure: string,
-    params: Record<string, unknown>,
-    prefix: string,
-    markPending: (item: T) => T,
-    reload: () => Promise<void>,
-  ): Promise<boolean> {
-    const t = await this.guard.begin(false).catch(() => null);
-    if (!t) return false;
-    const record = list.value.find((item) => item.id === id);
-    if (!record || record.status !== 'Active' || record.claimStatus === 'pending') return false;
-    try {
-      await rpc(procedure, params);
-    } catch (error) {
-      return reportFailure(prefix, error);
-    }
-    if (this.guard.live(t)) replaceIn(list, id, markPending);
-    await reload();
-    return true;
-  }
-
-  async claimFdr(fdrId: string): Promise<boolean> {
-    return this.claim(
-      this.state.fdrList,
-      fdrId,
-      'claim_fdr',
-      { p_fdr_id: fdrId },
-      'Error claiming FDR: ',
-      (f) => f.copyWith({ claimStatus: 'pending' }),
-      this.state.syncFdrs,
-    );
-  }
-
-  async claimDps(planId: string): Promise<boolean> {
-    return this.claim(
-      this.state.dpsPlans,
-      planId,
-      'claim_dps',
-      { p_plan_id: planId },
-      'Error claiming DPS: ',
-      (p) => p.copyWith({ claimStatus: 'pending', isClaimed: true }),
-      this.state.syncDps,
-    );
-  }
-
-  async claimDoubleScheme(schemeId: string): Promise<boolean> {
-    return this.claim(
-      this.state.doubleSchemes,
-      schemeId,
-      'claim_double_scheme',
-      { p_scheme_id: schemeId },
-      'Error claiming Double Scheme: ',
-      (s) => s.copyWith('pending'),
-      this.state.syncDoubleSchemes,
-    );
   }
 
   /** Asks for a repaid loan's security deposit back. Passes a failure on after its debug line. */
