@@ -1,32 +1,30 @@
 /**
- * The repayment sheet: loan choice, amount checks and the one repayment call. Its pure checks are in
- * repaymentChecks.ts; the submit is the next piece to lift, into a `use…` hook beside it, as the sign-in
- * form does.
+ * The repayment sheet: loan choice and what it shows. Its pure checks are in repaymentChecks.ts, its
+ * submissions (the repayment call and the deposit claim) in useLoanRepayment.ts.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backend } from '../../core/backend/client';
-import { errorText, rpc } from '../../core/backend/query';
 import { byLanguage, currencySymbol, LocalizationService, useLanguage } from '../../core/localization';
 import type { LoanModel } from '../../core/models';
-import { formatAmount, formatMoney, parseAmount } from '../../core/money';
+import { formatAmount, formatMoney } from '../../core/money';
 import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../core/theme';
-import { AppTextField, navigator, PrimaryButton, showSnackBar, SheetPanel, useLayer } from '../../ui';
+import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
 import { WarningIcon } from './icons';
 import { CheckCircleIcon } from './moneyIcons';
-import { activeLoansOf, loanTotal, refundableLoansOf, repaymentCheck, repaymentCheckTexts } from './repaymentChecks';
+import { activeLoansOf, loanTotal, refundableLoansOf } from './repaymentChecks';
 import { handleLoanApplyTap } from './runLoanGate';
-import { showRedSnack } from './sheetParts';
+import { useLoanRepayment } from './useLoanRepayment';
 
 /** Repays an approved loan from the available balance, or claims a paid-off loan's deposit back. */
 export function RepayLoanBottomSheet() {
   useLanguage();
   const layer = useLayer();
   const [amountText, setAmountText] = useState('');
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const { isSubmitting, submitRepayment, claimRefund } = useLoanRepayment(
+    (amount) => void navigator.showDialog(<RepaymentCompletedDialog amount={amount} />),
+  );
   const [selected, setSelected] = useState<LoanModel | null>(null);
   const [active, setActive] = useState<LoanModel[]>([]);
   const [refundable, setRefundable] = useState<LoanModel[]>([]);
@@ -61,65 +59,6 @@ export function RepayLoanBottomSheet() {
   const chooseActive = (loan: LoanModel) => {
     setSelected(loan);
     setAmountText(formatAmount(loan.dueAmount, 2));
-  };
-
-  const submitRepayment = async () => {
-    if (submitting.current || selected === null) return;
-    // The loan and amount of this tap, whatever is chosen or typed afterwards.
-    const loan = selected;
-    const amount = parseAmount(amountText) ?? 0;
-    const check = repaymentCheck(amount, appState.availableBalance.value, loan.dueAmount);
-    if (check !== null) {
-      showRedSnack(byLanguage(...repaymentCheckTexts[check]));
-      return;
-    }
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      const { data } = await backend().auth.getSession();
-      if (!data.session) {
-        showRedSnack(byLanguage('Please log in first.', 'অনুগ্রহ করে প্রথমে লগইন করুন।'));
-        return;
-      }
-      try {
-        await rpc('repay_loan', { p_loan_id: loan.id, p_amount: amount });
-      } catch (error) {
-        // Shown even over a closed sheet: the member must know the money did not move.
-        showRedSnack(byLanguage('Failed to submit repayment: ', 'পরিশোধ সম্পন্ন করতে ব্যর্থ হয়েছে: ') + errorText(error));
-        return;
-      }
-      await appState.syncLoans();
-      await appState.syncAvailableBalance();
-      await appState.syncRepayments();
-      if (layer.isShown()) layer.close();
-      void navigator.showDialog(<RepaymentCompletedDialog amount={amount} />);
-    } finally {
-      submitting.current = false;
-      if (layer.isShown()) setSubmitting(false);
-    }
-  };
-
-  const claimRefund = async (loan: LoanModel) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      await appState.claimSecurityDeposit(loan.id);
-      if (!layer.isShown()) return;
-      showSnackBar(
-        byLanguage(
-          'Security Deposit refund request submitted successfully!',
-          'সিকিউরিটি ডিপোজিট রিফান্ড আবেদন সফলভাবে জমা দেওয়া হয়েছে!',
-        ),
-        'success',
-      );
-      layer.close();
-    } catch (error) {
-      if (layer.isShown()) showRedSnack(byLanguage('Failed to submit request: ', 'আবেদন করতে ব্যর্থ হয়েছে: ') + errorText(error));
-    } finally {
-      submitting.current = false;
-      if (layer.isShown()) setSubmitting(false);
-    }
   };
 
   let body;
@@ -275,7 +214,7 @@ export function RepayLoanBottomSheet() {
         <PrimaryButton
           label={byLanguage('Confirm Repayment', 'পরিশোধ করুন')}
           busy={isSubmitting}
-          onPress={() => void submitRepayment()}
+          onPress={() => void submitRepayment(loan, amountText)}
           testID="repay-confirm"
         />
       </View>
