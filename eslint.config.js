@@ -34,9 +34,4 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    // These suites hold no React: `useHarness`/`useDatabase` register Jest's beforeAll/afterAll, not React hooks.
-    files: ['src/core/state/__tests__/**', 'supabase/tests/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
 ]);

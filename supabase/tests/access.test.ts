@@ -18,12 +18,12 @@ import {
   seededMember as A,
   seededOperator as OP,
   serviceRole,
-  useDatabase,
+  databaseForFile,
   type Caller,
 } from './db';
 
 let db: PGlite;
-useDatabase((created) => (db = created));
+databaseForFile((created) => (db = created));
 
 const callers: Record<string, Caller> = { anon, A, B, OP };
 

@@ -3,10 +3,10 @@
  * figure plus exactly what was accepted, with nothing lost or counted twice.
  */
 import type { PGlite } from '@electric-sql/pglite';
-import { MEMBER_ID, balancesOf, peek, rpc, seededMember as A, seededOperator as OP, useDatabase } from './db';
+import { MEMBER_ID, balancesOf, peek, rpc, seededMember as A, seededOperator as OP, databaseForFile } from './db';
 
 let db: PGlite;
-useDatabase((created) => (db = created));
+databaseForFile((created) => (db = created));
 
 async function settle<T>(calls: Promise<T>[]) {
   const results = await Promise.allSettled(calls);

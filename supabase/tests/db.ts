@@ -96,7 +96,7 @@ export async function createDatabase(options: { seed?: boolean } = {}): Promise<
  * Gives the suite a seeded database of its own: created before its tests (handed to
  * `receive`) and closed after them.
  */
-export function useDatabase(receive: (db: PGlite) => void): void {
+export function databaseForFile(receive: (db: PGlite) => void): void {
   let db: PGlite | undefined;
   // Starting an embedded database takes a few seconds, more when other suites run beside it.
   beforeAll(async () => {

@@ -4,10 +4,20 @@
  * rejection, and two secured applications sharing one FDR pool.
  */
 import type { PGlite } from '@electric-sql/pglite';
-import { MEMBER_ID, balancesOf, peek, rpc, run, seededMember as A, seededOperator as OP, serviceRole, useDatabase } from './db';
+import {
+  MEMBER_ID,
+  balancesOf,
+  peek,
+  rpc,
+  run,
+  seededMember as A,
+  seededOperator as OP,
+  serviceRole,
+  databaseForFile,
+} from './db';
 
 let db: PGlite;
-useDatabase((created) => (db = created));
+databaseForFile((created) => (db = created));
 
 const COLUMNS = [
   'user_id',

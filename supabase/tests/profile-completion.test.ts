@@ -4,10 +4,10 @@
  * member's rows as they were, and that the tables take no direct member writes.
  */
 import type { PGlite } from '@electric-sql/pglite';
-import { BORROWER_ID, MEMBER_ID, anon, peek, rpc, rpcError, run, seededBorrower as B, serviceRole, useDatabase } from './db';
+import { BORROWER_ID, MEMBER_ID, anon, peek, rpc, rpcError, run, seededBorrower as B, serviceRole, databaseForFile } from './db';
 
 let db: PGlite;
-useDatabase((created) => (db = created));
+databaseForFile((created) => (db = created));
 
 const BUCKET_URL = 'http://127.0.0.1:54321/storage/v1/object/public/user_guarantor_documentandimage';
 const image = (name: string, owner = BORROWER_ID) => `${BUCKET_URL}/${owner}/${name}`;
