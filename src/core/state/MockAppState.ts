@@ -22,13 +22,8 @@ import { HistoryReloads } from './historyReloads';
 import { Reloads } from './reloads';
 import { RunGuard } from './runGuard';
 import { StaffDecisions, type OnRefused } from './staffDecisions';
-import {
-  readVerification,
-  submitVerification,
-  type SubmissionOutcome,
-  type VerificationForm,
-  type VerificationStart,
-} from './verification';
+import type { SubmissionOutcome } from './submissionOutcome';
+import { readVerification, submitVerification, type VerificationForm, type VerificationStart } from './verification';
 
 export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
 

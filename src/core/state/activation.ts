@@ -8,7 +8,7 @@ import { uploadMemberImage, type PickedImage } from '../storage/imageUpload';
 import { debugPrint } from '../../platform/debug';
 import { isActivationLine, phoneLine } from './historyLines';
 import type { MemberValues } from './memberValues';
-import type { SubmissionOutcome } from './verification';
+import { failedOutcome, SubmissionFailure, type SubmissionOutcome } from './submissionOutcome';
 
 /** The activation fee, in US dollars. */
 export const ACTIVATION_FEE_USD = 5;
@@ -58,9 +58,6 @@ export interface ActivationProof {
   readonly receipt: PickedImage;
   readonly fee: ActivationFee;
 }
-
-/** A failure whose text the member is shown after the snack bar's prefix. */
-class SubmissionFailure extends Error {}
 
 /**
  * Sends the activation proof: the receipt to the member's folder, then the
@@ -120,7 +117,6 @@ export async function submitActivation(
     }
     return { kind: 'sent' };
   } catch (error) {
-    const text = error instanceof SubmissionFailure ? `Exception: ${error.message}` : errorText(error);
-    return { kind: 'failed', text };
+    return failedOutcome(error);
   }
 }

@@ -6,7 +6,8 @@ import { uploadMemberImage } from '../storage/imageUpload';
 import { debugPrint } from '../../platform/debug';
 import { setSubmissionFlags, submissionFlags } from './accountStatus';
 import type { MemberValues } from './memberValues';
-import { isStoredImage, type SubmissionOutcome, type VerificationImage } from './verification';
+import { failedOutcome, SubmissionFailure, type SubmissionOutcome } from './submissionOutcome';
+import { isStoredImage, type VerificationImage } from './verification';
 
 /** The private bucket of the guarantors' portraits and identity papers; each member's folder is their own. */
 export const GUARANTOR_BUCKET = 'user_guarantor_documentandimage';
@@ -124,9 +125,6 @@ export function mirrorProfileStatus(
   setSubmissionFlags(submissionFlags(status, 'keep'), state.isProfileCompletionPending, state.isProfileCompleted);
 }
 
-/** A failure whose text the member is shown after the submission's prefix. */
-class SubmissionFailure extends Error {}
-
 function failureTexts() {
   return {
     notSignedIn: byLanguage('User is not logged in.', 'ইউজার লগইন করা নেই।'),
@@ -196,7 +194,6 @@ export async function submitProfileCompletion(
     if ((await signedInId()) === memberId) mirrorProfileStatus(state, 'pending');
     return { kind: 'sent' };
   } catch (error) {
-    const text = error instanceof SubmissionFailure ? `Exception: ${error.message}` : errorText(error);
-    return { kind: 'failed', text };
+    return failedOutcome(error);
   }
 }

@@ -5,6 +5,7 @@ import { byLanguage } from '../localization';
 import { uploadMemberImage, type PickedImage } from '../storage/imageUpload';
 import { debugPrint } from '../../platform/debug';
 import type { MemberValues } from './memberValues';
+import { failedOutcome, SubmissionFailure, type SubmissionOutcome } from './submissionOutcome';
 
 /** The bucket of the members' identity papers and selfies (private; each member's folder is their own). */
 export const VERIFICATION_BUCKET = 'user_verification_documentandimage';
@@ -97,9 +98,6 @@ export function missingPart(form: VerificationForm): MissingPart | null {
   return null;
 }
 
-/** A failure whose text the member is shown after the submission's prefix. */
-class SubmissionFailure extends Error {}
-
 /** The texts of one submission, in the language current when it started. */
 function failureTexts() {
   return {
@@ -111,10 +109,6 @@ function failureTexts() {
       byLanguage(`Failed to upload additional document page ${n}.`, `অতিরিক্ত ডকুমেন্টের পৃষ্ঠা ${n} আপলোড করতে ব্যর্থ হয়েছে।`),
   };
 }
-
-/** The outcome of a submission: sent, failed (with the text after the prefix), or sent after the page was left. */
-export type SubmissionOutcome =
-  { readonly kind: 'sent' } | { readonly kind: 'left' } | { readonly kind: 'failed'; readonly text: string };
 
 /**
  * Sends the verification: each new image uploaded in turn (a stored one not
@@ -175,7 +169,6 @@ export async function submitVerification(
     }
     return { kind: 'sent' };
   } catch (error) {
-    const text = error instanceof SubmissionFailure ? `Exception: ${error.message}` : errorText(error);
-    return { kind: 'failed', text };
+    return failedOutcome(error);
   }
 }

@@ -1,0 +1,14 @@
+import { errorText } from '../backend/query';
+
+/** The outcome of a submission: sent, failed (with the text after the prefix), or sent after the page was left. */
+export type SubmissionOutcome =
+  { readonly kind: 'sent' } | { readonly kind: 'left' } | { readonly kind: 'failed'; readonly text: string };
+
+/** A failure whose text the member is shown after the submission's prefix. */
+export class SubmissionFailure extends Error {}
+
+/** The failed outcome of a thrown error: a `SubmissionFailure`'s own text, else the error's text. */
+export function failedOutcome(error: unknown): SubmissionOutcome {
+  const text = error instanceof SubmissionFailure ? `Exception: ${error.message}` : errorText(error);
+  return { kind: 'failed', text };
+}
