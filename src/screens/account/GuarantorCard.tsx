@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { byLanguage } from '../../core/localization';
 import type { Guarantor } from '../../core/state/profileCompletion';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
 import { CheckIcon } from './accountIcons';
@@ -42,7 +43,7 @@ export function GuarantorCard({
       {onRemove && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${guarantor.name}`}
+          accessibilityLabel={byLanguage(`Remove ${guarantor.name}`, `${guarantor.name} সরান`)}
           onPress={onRemove}
           hitSlop={8}
           testID={`guarantor-remove-${position}`}

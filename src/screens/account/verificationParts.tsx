@@ -118,7 +118,7 @@ export function PageStrip({ pages, onRemove }: { pages: readonly PickedImage[]; 
           <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove P${index + 1}`}
+            accessibilityLabel={byLanguage(`Remove P${index + 1}`, `P${index + 1} সরান`)}
             onPress={() => onRemove(index)}
             style={styles.remove}
             testID={`verify-page-remove-${index + 1}`}

@@ -28,7 +28,7 @@ function CopyableField({ row }: { row: ReceivingRow }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${row.label[0]}`}
+        accessibilityLabel={byLanguage(`Copy ${row.label[0]}`, `${row.label[1]} কপি করুন`)}
         hitSlop={8}
         onPress={async () => {
           // Only a write that took is confirmed.

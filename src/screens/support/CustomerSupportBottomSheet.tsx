@@ -27,7 +27,7 @@ function CopyableEmail({ label, address, testID }: { label: string; address: str
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${address}`}
+        accessibilityLabel={byLanguage(`Copy ${address}`, `${address} কপি করুন`)}
         onPress={() => void copyAddress(address)}
         hitSlop={8}
         style={styles.copy}

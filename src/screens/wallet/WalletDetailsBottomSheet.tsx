@@ -182,7 +182,7 @@ function LinkedRow({ account, isDeleting, onDelete }: { account: LinkedAccount; 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${account.name}`}
+        accessibilityLabel={byLanguage(`Delete ${account.name}`, `${account.name} মুছে ফেলুন`)}
         {...a11yState({ disabled: isDeleting, busy: isDeleting })}
         disabled={isDeleting}
         onPress={onDelete}

@@ -129,13 +129,13 @@ describe('the form', () => {
   });
 
   test.each([
-    ['en', `Copied: ${config.deposit.sepaIban}`],
-    ['bn', 'কপি করা হয়েছে!'],
-  ])('the IBAN copy button puts exactly the IBAN on the clipboard (%s)', async (language, message) => {
+    ['en', 'Copy IBAN', `Copied: ${config.deposit.sepaIban}`],
+    ['bn', 'IBAN কপি করুন', 'কপি করা হয়েছে!'],
+  ])('the IBAN copy button puts exactly the IBAN on the clipboard (%s: "%s")', async (language, copyLabel, message) => {
     LocalizationService.currentLanguage.value = language;
     c.ipCountry.mockResolvedValue(byIso('DE'));
     await open();
-    await act(async () => fireEvent.press(screen.getByLabelText('Copy IBAN')));
+    await act(async () => fireEvent.press(screen.getByLabelText(copyLabel)));
     expect(copyText).toHaveBeenLastCalledWith(config.deposit.sepaIban);
     expect(snack()).toBe(message);
   });

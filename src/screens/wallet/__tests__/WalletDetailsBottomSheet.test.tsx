@@ -258,7 +258,7 @@ describe('deleting a linked account', () => {
       return realFetch(input, init);
     }) as typeof fetch;
     try {
-      fireEvent.press(screen.getByLabelText('Delete BRAC Bank'));
+      fireEvent.press(screen.getByLabelText('BRAC Bank মুছে ফেলুন'));
       await act(async () => fireEvent.press(within(screen.getByTestId('confirm-delete-sheet')).getByText('মুছে ফেলুন')));
       await waitFor(() => expect(snack()?.text).toBe('মুছে ফেলতে ব্যর্থ হয়েছে!'));
     } finally {
