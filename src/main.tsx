@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { hasStoredSession, initializeBackend } from './core/backend/client';
 import { LocalizationService } from './core/localization';
@@ -12,6 +12,20 @@ import { loadAppFonts } from './core/theme/fonts';
 import { registerCertificateChannels } from './platform/certificateChannels';
 import { loadPage, showFirstPage, startRootRoute } from './rootRoute';
 import { UiHost } from './ui/UiHost';
+
+/**
+ * The safe area the root starts with. The phone reports its own. In the
+ * browser there is none to report until the provider has measured it after a
+ * frame, and until then it would draw nothing; but the page never extends
+ * under a notch or a system bar (its viewport is not `viewport-fit=cover`),
+ * so the browser's insets are zero and the first frame draws the first page.
+ * The provider still measures, and follows any change.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** What start-up learnt before the first frame. */
 export const startup = { hasSession: false };
@@ -26,14 +40,14 @@ export const startup = { hasSession: false };
 export function MyApp() {
   const language = useObservable(LocalizationService.currentLanguage);
   const theme = useMemo(() => AppTheme.themeFor(language), [language]);
-  useEffect(() => {
-    showFirstPage(startup.hasSession ? 'signedIn' : 'signedOut');
-    return startRootRoute();
-  }, []);
+  // Chosen as the root is first built, before the page stack draws, so the first frame shows that page.
+  useState(() => showFirstPage(startup.hasSession ? 'signedIn' : 'signedOut'));
+  useEffect(() => startRootRoute(), []);
+  const [metrics] = useState(firstMetrics);
 
   return (
     <ThemeContext.Provider value={theme}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="dark" />
         <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
           <View style={styles.outside}>
