@@ -19,6 +19,7 @@ import {
   initializeBackend,
 } from '../core/backend/client';
 import { loadSupabase } from '../core/backend/supabaseCode';
+import { storedSession } from '../core/backend/__fixtures__/storedSession';
 import { installWebSocket, memoryStorage } from '../core/state/__fixtures__/harness';
 import { snackBars } from '../ui';
 import { CONNECTION_FAILED } from '../core/auth/EmailAuthService';
@@ -54,24 +55,6 @@ function heldFetch() {
       }),
   );
   return { arrive: () => arrive(), fail: () => fail() };
-}
-
-/** A session an earlier run stored, good for an hour (restoring it needs no network). */
-function storedSession() {
-  return {
-    access_token: 'header.payload.signature',
-    refresh_token: 'refresh',
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: Math.floor(Date.now() / 1000) + 3600,
-    user: {
-      id: '00000000-0000-4000-8000-000000000001',
-      aud: 'authenticated',
-      app_metadata: {},
-      user_metadata: {},
-      created_at: '',
-    },
-  };
 }
 
 let server: Awaited<ReturnType<typeof startLocalBackend>>;

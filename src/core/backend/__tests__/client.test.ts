@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { SESSION_STORAGE_KEY, backend, hasStoredSession, initializeBackend } from '../client';
+import { storedSession } from '../__fixtures__/storedSession';
 
 function memoryStorage(items: Record<string, string> = {}) {
   const map = new Map(Object.entries(items));
@@ -41,20 +42,7 @@ describe('backend client', () => {
     ['still good', 3600],
     ['expired', -60],
   ])('a session stored by an earlier run (%s) opens the shell without waiting on the network', async (_name, expiresIn) => {
-    const stored = {
-      access_token: 'header.payload.signature',
-      refresh_token: 'refresh',
-      token_type: 'bearer',
-      expires_in: 3600,
-      expires_at: Math.floor(Date.now() / 1000) + expiresIn,
-      user: {
-        id: '00000000-0000-4000-8000-000000000001',
-        aud: 'authenticated',
-        app_metadata: {},
-        user_metadata: {},
-        created_at: '',
-      },
-    };
+    const stored = storedSession(expiresIn);
     // A backend that does not answer until the end of the test: start-up must not wait for it.
     const pending: (() => void)[] = [];
     let released = false;
