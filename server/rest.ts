@@ -4,6 +4,7 @@
  * (quoted) and values passed as parameters; each request runs as its caller.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Results } from '@electric-sql/pglite';
 import { ident, type Caller, type Catalog, type Database, type TableInfo, type Tx } from './db';
 import { header, HttpError, readJson, resolveCaller, sendEmpty, sendText } from './http';
 import {
@@ -449,20 +450,18 @@ export class RestService {
     } else {
       sql = mutation;
     }
-    const result = await this.db.asCaller(
-      caller,
-      async (tx: Tx) => {
-        const r = await tx.query<{ body: string; n: number }>(sql, params.values);
-        if (represent) {
-          const { body, n } = r.rows[0];
-          // A single-object answer that does not hold exactly one row undoes the write, as PostgREST does.
-          const text = single ? singleOrFail(body, n) : body;
-          return { text, rows: n };
-        }
-        return { text: undefined, rows: r.affectedRows ?? 0 };
-      },
-      { rollback: prefer.rollback },
-    );
+    const shape = (r: Results<{ body: string; n: number }>) => {
+      if (!represent) return { text: undefined, rows: r.affectedRows ?? 0 };
+      const { body, n } = r.rows[0];
+      // A single-object answer that does not hold exactly one row undoes the write, as PostgREST does.
+      return { text: single ? singleOrFail(body, n) : body, rows: n };
+    };
+    const options = { rollback: prefer.rollback };
+    // Only that check needs the transaction still open; any other write goes to the database as one message.
+    const result =
+      represent && single
+        ? await this.db.asCaller(caller, async (tx: Tx) => shape(await tx.query(sql, params.values)), options)
+        : shape((await this.db.runAsCaller<{ body: string; n: number }>(caller, [{ sql, params: params.values }], options))[0]);
     const headers: Record<string, string> = {
       'Content-Range': `*/${prefer.count ? result.rows : '*'}`,
     };
@@ -629,16 +628,19 @@ export class RestService {
 
     const single = wantsObject(req);
     const prefer = parsePrefer(header(req, 'prefer'));
-    const result = await this.db.asCaller(
-      caller,
-      async (tx) => {
-        const r = await tx.query<{ body: string | null; n: number }>(sql, params.values);
-        const { body, n } = r.rows[0];
-        if (fn.returnsSet && single) return { body: singleOrFail(body ?? '[]', n), rows: n };
-        return { body, rows: n };
-      },
-      { rollback: prefer.rollback },
-    );
+    const shape = (r: Results<{ body: string | null; n: number }>) => {
+      const { body, n } = r.rows[0];
+      // One object asked of a set undoes the call unless the set holds exactly one row.
+      if (fn.returnsSet && single) return { body: singleOrFail(body ?? '[]', n), rows: n };
+      return { body, rows: n };
+    };
+    const options = { rollback: prefer.rollback };
+    const result =
+      fn.returnsSet && single
+        ? await this.db.asCaller(caller, async (tx) => shape(await tx.query(sql, params.values)), options)
+        : shape(
+            (await this.db.runAsCaller<{ body: string | null; n: number }>(caller, [{ sql, params: params.values }], options))[0],
+          );
     if (fn.returnKind === 'void') {
       sendEmpty(res, 204);
       return;

@@ -236,6 +236,32 @@ describe('writes', () => {
     const { data } = await me.client.from('user_wallet_link_cardorbank').select('id').eq('type', 'Crypto');
     expect(data).toEqual([]);
   });
+
+  test('with Prefer: tx=rollback a write answers as usual and leaves nothing stored', async () => {
+    const { data: signedIn } = await me.client.auth.getSession();
+    const headers = {
+      apikey: backend.anonKey,
+      Authorization: `Bearer ${signedIn.session!.access_token}`,
+      'Content-Type': 'application/json',
+      Prefer: 'return=representation,tx=rollback',
+    };
+    const row = { user_id: me.id, type: 'Card', name: 'Never kept', details: '1' };
+    const many = await fetch(`${backend.url}/rest/v1/user_wallet_link_cardorbank`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify([row, { ...row, details: '2' }]),
+    });
+    expect(many.status).toBe(201);
+    expect(await many.json()).toMatchObject([{ name: 'Never kept' }, { name: 'Never kept' }]);
+    const one = await fetch(`${backend.url}/rest/v1/user_wallet_link_cardorbank`, {
+      method: 'POST',
+      headers: { ...headers, Accept: 'application/vnd.pgrst.object+json' },
+      body: JSON.stringify(row),
+    });
+    expect(await one.json()).toMatchObject({ name: 'Never kept' });
+    const { data } = await me.client.from('user_wallet_link_cardorbank').select('id').eq('name', 'Never kept');
+    expect(data).toEqual([]);
+  });
 });
 
 describe('procedures', () => {
