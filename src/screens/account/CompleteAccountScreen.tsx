@@ -11,6 +11,7 @@ import { GuarantorCard } from './GuarantorCard';
 import { ErrorIcon, PlusIcon } from './guarantorIcons';
 import { IntroRow } from './IntroRow';
 import { useCompleteAccount } from './useCompleteAccount';
+import { StatusNote, type StatusLook } from './verificationParts';
 
 const FIELDS: readonly {
   field: keyof ProfileAnswers;
@@ -24,7 +25,7 @@ const FIELDS: readonly {
 ];
 
 function Banner({ status }: { status: string }) {
-  const look: { color: string; icon: ReactNode; text: string } | null =
+  const look: StatusLook | null =
     status === 'approved'
       ? {
           color: colors.success,
@@ -53,13 +54,7 @@ function Banner({ status }: { status: string }) {
               ),
             }
           : null;
-  if (!look) return null;
-  return (
-    <View style={[styles.banner, { borderColor: look.color }]} testID="profile-banner">
-      {look.icon}
-      <Text style={[styles.bannerText, hindSiliguri(500), { color: look.color }]}>{look.text}</Text>
-    </View>
-  );
+  return look ? <StatusNote look={look} testID="profile-banner" /> : null;
 }
 
 /** "Great!" closes the dialog and answers true; a tap outside or back closes it without. */
@@ -210,16 +205,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  banner: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    backgroundColor: colors.white,
-  },
-  bannerText: { flex: 1, fontSize: 14 },
   fields: { padding: 16, paddingBottom: 4 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   section: { fontSize: 16, color: colors.textPrimary, flexShrink: 1 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
@@ -182,7 +182,7 @@ export function DocumentTypeSheet({
 
 /** The coloured note over the form for a submission under review, approved or rejected; nothing otherwise. */
 export function VerificationBanner({ status }: { status: VerificationStatus }) {
-  const look =
+  const look: StatusLook | null =
     status === 'approved'
       ? {
           color: colors.success,
@@ -211,9 +211,16 @@ export function VerificationBanner({ status }: { status: VerificationStatus }) {
               ),
             }
           : null;
-  if (!look) return null;
+  return look ? <StatusNote look={look} testID="verify-banner" /> : null;
+}
+
+/** How a membership page's status note looks: its colour, its icon and its text. */
+export type StatusLook = { color: string; icon: ReactNode; text: string };
+
+/** The coloured, bordered note over a membership form that says where its submission stands. */
+export function StatusNote({ look, testID }: { look: StatusLook; testID: string }) {
   return (
-    <View style={[styles.banner, { borderColor: look.color }]} testID="verify-banner">
+    <View style={[styles.banner, { borderColor: look.color }]} testID={testID}>
       {look.icon}
       <Text style={[styles.bannerText, hindSiliguri(500), { color: look.color }]}>{look.text}</Text>
     </View>
