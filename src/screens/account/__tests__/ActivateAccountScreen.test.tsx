@@ -9,6 +9,7 @@ import { bangladesh, ExchangeRateService, findCountryByIsoCode, IpCheckerService
 import { holdNextAnswer, lineFields, startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
 import { appState } from '../../../core/state/MockAppState';
 import { galleryPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
+import { memberObjectNames } from '../../../core/storage/__fixtures__/storedObjects';
 import { PHOTOS_PERMISSION_DENIED_ONCE } from '../../../core/storage/galleryPermission';
 import { todayDate } from '../../../core/dates';
 import { navigator, snackBars, UiHost } from '../../../ui';
@@ -85,17 +86,11 @@ async function attachReceipt(): Promise<void> {
   await screen.findByTestId('activate-receipt');
 }
 
+const objectNames = (member: Member) => memberObjectNames(h, ACTIVATION_BUCKET, member);
+
 async function storedRow(member: Member) {
   const { data } = await h.admin.from('user_activation_info').select('*').eq('user_id', member.id).maybeSingle();
   return data as Record<string, unknown> | null;
-}
-
-async function objectNames(member: Member): Promise<string[]> {
-  const { rows } = await h.server.db.query<{ name: string }>(
-    'select name from storage.objects where bucket_id = $1 and name like $2',
-    [ACTIVATION_BUCKET, `${member.id}/%`],
-  );
-  return rows.map((r) => r.name.slice(member.id.length + 1));
 }
 
 describe('the fee and its currency', () => {

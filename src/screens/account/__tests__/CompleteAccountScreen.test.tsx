@@ -8,6 +8,7 @@ import { holdNextAnswer, startHarness, type Harness, type Member } from '../../.
 import { appState } from '../../../core/state/MockAppState';
 import { GUARANTOR_BUCKET, type Guarantor } from '../../../core/state/profileCompletion';
 import { galleryPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
+import { failUploads, memberObjectNames } from '../../../core/storage/__fixtures__/storedObjects';
 import { PHOTOS_PERMISSION_DENIED_ONCE } from '../../../core/storage/galleryPermission';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { AddGuarantorBottomSheet } from '../AddGuarantorBottomSheet';
@@ -49,11 +50,7 @@ const picked = (name: string, mimeType = 'image/jpeg') => ({
 
 /** The member's objects in the guarantor bucket, without the folder; the milliseconds as "T". */
 async function objectNames(member: Member): Promise<string[]> {
-  const { rows } = await h.server.db.query<{ name: string }>(
-    'select name from storage.objects where bucket_id = $1 and name like $2 order by name',
-    [GUARANTOR_BUCKET, `${member.id}/%`],
-  );
-  return rows.map((r) => r.name.slice(member.id.length + 1).replace(/_\d{13}\./, '_T.'));
+  return (await memberObjectNames(h, GUARANTOR_BUCKET, member)).map((name) => name.replace(/_\d{13}\./, '_T.'));
 }
 
 async function storedRows(member: Member) {
@@ -70,21 +67,6 @@ async function storedImage(member: Member, name: string): Promise<string> {
   });
   if (error) throw new Error(error.message);
   return backend().storage.from(GUARANTOR_BUCKET).getPublicUrl(path).data.publicUrl;
-}
-
-/** Refuses uploads whose object name contains `fragment`, as a failing network would. */
-function failUploads(fragment: string): () => void {
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('/storage/v1/object/') && url.includes(fragment)) {
-      return new Response(JSON.stringify({ message: 'upload refused' }), { status: 500 });
-    }
-    return realFetch(input, init);
-  }) as typeof fetch;
-  return () => {
-    globalThis.fetch = realFetch;
-  };
 }
 
 async function openScreen(): Promise<void> {

@@ -7,6 +7,7 @@ import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { missingPart, VERIFICATION_BUCKET, type VerificationForm } from '../../../core/state/verification';
 import { cameraPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
+import { failUploads, memberObjectNames } from '../../../core/storage/__fixtures__/storedObjects';
 import { navigator, snackBars, UiHost } from '../../../ui';
 import { VerifyAccountScreen } from '../VerifyAccountScreen';
 
@@ -46,32 +47,11 @@ const fullForm = (over: Partial<VerificationForm> = {}): VerificationForm => ({
   ...over,
 });
 
-async function objectNames(member: Member): Promise<string[]> {
-  const { rows } = await h.server.db.query<{ name: string }>(
-    'select name from storage.objects where bucket_id = $1 and name like $2 order by name',
-    [VERIFICATION_BUCKET, `${member.id}/%`],
-  );
-  return rows.map((r) => r.name.slice(member.id.length + 1));
-}
+const objectNames = (member: Member) => memberObjectNames(h, VERIFICATION_BUCKET, member);
 
 async function storedRow(member: Member) {
   const { data } = await h.admin.from('user_verification_info').select('*').eq('user_id', member.id).maybeSingle();
   return data as Record<string, unknown> | null;
-}
-
-/** Refuses uploads whose object name contains `fragment`, as a failing network would. */
-function failUploads(fragment: string): () => void {
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('/storage/v1/object/') && url.includes(fragment)) {
-      return new Response(JSON.stringify({ message: 'upload refused' }), { status: 500 });
-    }
-    return realFetch(input, init);
-  }) as typeof fetch;
-  return () => {
-    globalThis.fetch = realFetch;
-  };
 }
 
 describe('what the form lacks, in the order the member is told', () => {
