@@ -1,6 +1,7 @@
 /**
  * The pictures of a scheme certificate, drawn by us as SVG markup: the app's mark, the
- * signatory's signature and the foundation's seal. The sheet's preview draws these strings
+ * signatory's signature and the foundation's seal. The mark is also the app's icon, splash and
+ * favicon: `npm run icons` renders those pictures from it. The sheet's preview draws these strings
  * (`SvgXml`) and the PDF's template embeds the same strings, so the two never drift apart.
  * Plain strings with no React Native import: the template is rendered by Node in tests.
  */
@@ -12,13 +13,22 @@ export const CERTIFICATE_GOLD = '#B8860B';
 /** Ink of the signature, a dark fountain-pen blue. */
 const INK = '#1F2A5C';
 
-/** The app's mark: an indigo tile with a white ring around a coin stroke (square, 72 units). */
-export const APP_MARK_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">' +
-  `<rect x="0" y="0" width="72" height="72" rx="16" fill="${INDIGO}"/>` +
+/**
+ * The mark's white ring around a coin stroke, without the tile behind it, in the mark's 72-unit
+ * square. The launcher's adaptive icon draws it alone over a colour of its own (`npm run icons`).
+ */
+export const APP_MARK_GLYPH =
   '<circle cx="36" cy="36" r="19" stroke="#FFFFFF" stroke-width="7" fill="none"/>' +
-  '<path d="M36 25v22M29 30h10a5 5 0 010 10h-7" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" fill="none"/>' +
-  '</svg>';
+  '<path d="M36 25v22M29 30h10a5 5 0 010 10h-7" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" fill="none"/>';
+
+/** The mark's drawing area, a square of 72 units. */
+export const APP_MARK_VIEW_BOX = '0 0 72 72';
+
+/** The mark's shapes, for an `<svg>` element of the caller's: the indigo tile, then the ring over it. */
+export const APP_MARK_SHAPES = `<rect x="0" y="0" width="72" height="72" rx="16" fill="${INDIGO}"/>${APP_MARK_GLYPH}`;
+
+/** The app's mark: an indigo tile with the white ring around a coin stroke (square, 72 units). */
+export const APP_MARK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="${APP_MARK_VIEW_BOX}">${APP_MARK_SHAPES}</svg>`;
 
 /** The signatory's signature: pen strokes only (no text, so no font), 200 × 70 units. */
 export const SIGNATURE_SVG =

@@ -1,8 +1,4 @@
-import { APP_MARK_SVG } from '../../core/certificates/certificateArt';
-
-/** The mark's drawing area and the shapes inside its own `<svg>` element. */
-const APP_MARK_VIEW_BOX = /viewBox="([^"]*)"/.exec(APP_MARK_SVG)?.[1];
-const APP_MARK_SHAPES = APP_MARK_SVG.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+import { APP_MARK_SHAPES, APP_MARK_VIEW_BOX } from '../../core/certificates/certificateArt';
 
 /**
  * The app's mark (see AppIconMark.tsx), drawn by the browser from the same
