@@ -1,5 +1,6 @@
 import { backend } from '../backend/client';
 import { errorText, query, rpc } from '../backend/query';
+import { wantedValueHeld, type WantedState } from '../backend/refusal';
 import { idText, optionalText, requiredNumber, requiredText, type Row } from '../backend/rows';
 
 /**
@@ -46,22 +47,32 @@ export async function loadPendingDeposits(): Promise<PendingDeposit[]> {
   return (rows ?? []).map((row) => depositFromRow(row as Row));
 }
 
-async function outcomeOf(work: () => Promise<unknown>): Promise<DecisionOutcome> {
+async function outcomeOf(work: () => Promise<unknown>, afterNotPending?: WantedState): Promise<DecisionOutcome> {
   try {
     await work();
     return { ok: true };
   } catch (error) {
+    if (afterNotPending && (await wantedValueHeld(error, 'not pending', afterNotPending)) !== null) return { ok: true };
     return { ok: false, reason: errorText(error) };
   }
 }
 
+/**
+ * A deposit decision refused as "not pending" stands when the row, read
+ * again, holds that decision: this operator's earlier call may have been
+ * stored and its answer lost. Another decision stays a refusal.
+ */
+function decidedDeposit(requestId: string, status: 'approved' | 'rejected'): WantedState {
+  return { tables: ['user_addmoney_requests'], id: requestId, column: 'status', wanted: [status] };
+}
+
 /** Approves a still-pending deposit: its status and the depositor's balance in one transaction. */
 export function approveDeposit(requestId: string): Promise<DecisionOutcome> {
-  return outcomeOf(() => rpc('approve_deposit', { p_request_id: requestId }));
+  return outcomeOf(() => rpc('approve_deposit', { p_request_id: requestId }), decidedDeposit(requestId, 'approved'));
 }
 
 export function rejectDeposit(requestId: string): Promise<DecisionOutcome> {
-  return outcomeOf(() => rpc('reject_deposit', { p_request_id: requestId }));
+  return outcomeOf(() => rpc('reject_deposit', { p_request_id: requestId }), decidedDeposit(requestId, 'rejected'));
 }
 
 /** Sets or clears a loan's defaulter mark. */

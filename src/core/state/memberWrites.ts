@@ -4,6 +4,7 @@
  */
 import { backend } from '../backend/client';
 import { errorText, query, rpc } from '../backend/query';
+import { CLAIM_STANDS, wantedValueHeld } from '../backend/refusal';
 import { idText, type Row } from '../backend/rows';
 import { uploadMemberImage, type PickedImage } from '../storage/imageUpload';
 import { RECEIPT_BUCKET } from '../storage/receiptUrl';
@@ -155,13 +156,26 @@ export class MemberWrites {
     }
   }
 
-  /** Asks for a repaid loan's security deposit back. Passes a failure on after its debug line. */
+  /**
+   * Asks for a repaid loan's security deposit back. Refused as "already
+   * claimed", the loan is read again: a refund claim stored there (perhaps by
+   * this member's earlier call whose answer was lost) stands. Any other failure
+   * is passed on after its debug line.
+   */
   async claimSecurityDeposit(loanId: string): Promise<boolean> {
     try {
       await rpc('claim_security_deposit', { p_loan_id: loanId });
     } catch (error) {
-      debugPrint('Error claiming security deposit: ', errorText(error));
-      throw error;
+      const held = await wantedValueHeld(error, 'already claimed', {
+        tables: ['user_loans'],
+        id: loanId,
+        column: 'security_deposit_withdraw',
+        wanted: CLAIM_STANDS,
+      });
+      if (held === null) {
+        debugPrint('Error claiming security deposit: ', errorText(error));
+        throw error;
+      }
     }
     await this.state.syncLoans();
     return true;

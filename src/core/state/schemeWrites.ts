@@ -3,6 +3,7 @@
  * claiming a scheme's payout. Openings and instalments share the optimistic balance (`spend`).
  */
 import { rpc } from '../backend/query';
+import { CLAIM_STANDS, wantedValueHeld } from '../backend/refusal';
 import { idText, optionalInt, optionalNumber, type Row } from '../backend/rows';
 import { todayDate } from '../dates';
 import { DoubleSchemeModel, DpsModel, FdrModel, TransactionModel } from '../models';
@@ -217,9 +218,14 @@ export class SchemeWrites {
     return true;
   }
 
-  /** Shared shape of the three payout claims. */
+  /**
+   * Shared shape of the three payout claims. Refused as "already claimed" (the
+   * member's own earlier claim may have been stored and its answer lost), the
+   * row is read again: a claim stored there stands, as if this call had made it.
+   */
   private async claim<T extends { id: string; status: string; claimStatus: string | null }>(
     list: Observable<readonly T[]>,
+    table: string,
     id: string,
     procedure: string,
     params: Record<string, unknown>,
@@ -231,12 +237,20 @@ export class SchemeWrites {
     if (!t) return false;
     const record = list.value.find((item) => item.id === id);
     if (!record || record.status !== 'Active' || record.claimStatus === 'pending') return false;
+    let claim = 'pending';
     try {
       await rpc(procedure, params);
     } catch (error) {
-      return reportFailure(prefix, error);
+      const held = await wantedValueHeld(error, 'already claimed', {
+        tables: [table],
+        id,
+        column: 'claim_status',
+        wanted: CLAIM_STANDS,
+      });
+      if (held === null) return reportFailure(prefix, error);
+      claim = held;
     }
-    if (this.guard.live(t)) replaceIn(list, id, markPending);
+    if (claim === 'pending' && this.guard.live(t)) replaceIn(list, id, markPending);
     await reload();
     return true;
   }
@@ -244,6 +258,7 @@ export class SchemeWrites {
   async claimFdr(fdrId: string): Promise<boolean> {
     return this.claim(
       this.state.fdrList,
+      'fdrs',
       fdrId,
       'claim_fdr',
       { p_fdr_id: fdrId },
@@ -256,6 +271,7 @@ export class SchemeWrites {
   async claimDps(planId: string): Promise<boolean> {
     return this.claim(
       this.state.dpsPlans,
+      'user_dps',
       planId,
       'claim_dps',
       { p_plan_id: planId },
@@ -268,6 +284,7 @@ export class SchemeWrites {
   async claimDoubleScheme(schemeId: string): Promise<boolean> {
     return this.claim(
       this.state.doubleSchemes,
+      'user_double_schemes',
       schemeId,
       'claim_double_scheme',
       { p_scheme_id: schemeId },

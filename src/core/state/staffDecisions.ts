@@ -1,9 +1,15 @@
 import { errorText, rpc } from '../backend/query';
+import { wantedValueHeld } from '../backend/refusal';
 import { requiredNumber, type Row } from '../backend/rows';
 import { cutId, withFdrLineStatus } from './historyLines';
 import { reportFailure } from './memberWrites';
 import type { StateFace } from './reloads';
 import type { RunGuard, Ticket } from './runGuard';
+
+const LOANS = ['user_loans'];
+const WITHDRAWALS = ['user_withdraw_requests'];
+/** The repayment list's ids: a repayment's or a bank transfer's, as the procedures look them up. */
+const REPAYMENTS_OR_TRANSFERS = ['user_loan_repay_info', 'user_bank_transfer_info'];
 
 /** Told the backend's refusal text ("not pending", "operator only", …) when a decision is refused. */
 export type OnRefused = (reason: string) => void;
@@ -15,11 +21,18 @@ export class StaffDecisions {
     private readonly guard: RunGuard,
   ) {}
 
-  /** Runs one operator decision procedure, then the reloads; false (with its debug line) when refused. */
+  /**
+   * Runs one operator decision procedure, then the reloads; false (with its
+   * debug line) when refused. Refused as "not pending" (this operator's own
+   * earlier call may have been stored and its answer lost), the row is read
+   * again: already in `decided` (in one of `tables`), the decision stands and
+   * only the reloads run; a status someone else set stays a refusal.
+   */
   private async decide(
     prefix: string,
     procedure: string,
     params: Record<string, unknown>,
+    decided: { tables: readonly string[]; id: string; status: string },
     afterAccepted: (answer: Row, t: Ticket) => void,
     reloads: (() => Promise<void>)[],
     onRefused?: OnRefused,
@@ -31,8 +44,16 @@ export class StaffDecisions {
       answer = await rpc(procedure, params);
       if (t) afterAccepted(answer, t);
     } catch (error) {
-      onRefused?.(errorText(error));
-      return reportFailure(prefix, error);
+      const held = await wantedValueHeld(error, 'not pending', {
+        tables: decided.tables,
+        id: decided.id,
+        column: 'status',
+        wanted: [decided.status],
+      });
+      if (held === null) {
+        onRefused?.(errorText(error));
+        return reportFailure(prefix, error);
+      }
     }
     for (const reload of reloads) await reload();
     return true;
@@ -44,6 +65,7 @@ export class StaffDecisions {
       'Error approving loan request: ',
       'approve_loan',
       { p_loan_id: loanId },
+      { tables: LOANS, id: loanId, status: 'approved' },
       (answer, t) => {
         const loan = answer.loan;
         const amount = requiredNumber(loan, 'amount');
@@ -63,6 +85,7 @@ export class StaffDecisions {
       'Error rejecting loan request: ',
       'reject_loan',
       { p_loan_id: loanId },
+      { tables: LOANS, id: loanId, status: 'rejected' },
       () => {},
       [this.state.syncLoans],
       onRefused,
@@ -74,6 +97,7 @@ export class StaffDecisions {
       'Error approving withdraw request: ',
       'approve_withdrawal',
       { p_request_id: requestId },
+      { tables: WITHDRAWALS, id: requestId, status: 'approved' },
       () => {},
       [this.state.syncWithdrawRequests, this.state.syncWalletBalance],
       onRefused,
@@ -85,6 +109,7 @@ export class StaffDecisions {
       'Error rejecting withdraw request: ',
       'reject_withdrawal',
       { p_request_id: requestId },
+      { tables: WITHDRAWALS, id: requestId, status: 'rejected' },
       () => {},
       [this.state.syncWithdrawRequests],
       onRefused,
@@ -97,6 +122,7 @@ export class StaffDecisions {
       'Error approving repayment/transfer request: ',
       'approve_repayment_or_transfer',
       { p_request_id: requestId },
+      { tables: REPAYMENTS_OR_TRANSFERS, id: requestId, status: 'approved' },
       () => {},
       this.repaymentReloads(),
       onRefused,
@@ -108,6 +134,7 @@ export class StaffDecisions {
       'Error rejecting repayment/transfer request: ',
       'reject_repayment_or_transfer',
       { p_request_id: requestId },
+      { tables: REPAYMENTS_OR_TRANSFERS, id: requestId, status: 'rejected' },
       () => {},
       this.repaymentReloads(),
       onRefused,

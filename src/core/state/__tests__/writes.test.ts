@@ -445,9 +445,10 @@ describe('staff decisions', () => {
     expect(dues).toEqual([11200, 0]);
     expect(appState.loanLimit.value).toBe(-10000);
 
+    // A repeat is refused as "not pending"; the loan, read again, is approved, so the decision stands, moving nothing twice.
     h.debugLines.length = 0;
-    expect(await appState.approveLoanRequest(String(row.id))).toBe(false);
-    expect(h.debugLines).toContain('Error approving loan request: not pending');
+    expect(await appState.approveLoanRequest(String(row.id))).toBe(true);
+    expect(h.debugLines.filter((l) => l.startsWith('Error'))).toEqual([]);
     expect((await stored(borrower)).wallet_balance).toBe(10000);
     expect(appState.loanLimit.value).toBe(-10000);
     appState.loanLimit.value = 0;

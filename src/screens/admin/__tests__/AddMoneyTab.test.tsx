@@ -141,23 +141,45 @@ describe('deciding', () => {
     expect(await screen.findByText('No pending Add Money requests.')).toBeTruthy();
   });
 
-  test('two racing approvals credit once; a card decided elsewhere is refused as not pending', async () => {
+  test('two racing approvals credit once, and both stand: the second reads the deposit back approved', async () => {
     const member = await h.createMember('Racer');
     const raced = await deposit(member, 40);
     await h.signOut();
     await h.signIn(operator);
     const outcomes = await Promise.all([approveDeposit(raced), approveDeposit(raced)]);
-    expect(outcomes.filter((o) => o.ok)).toHaveLength(1);
-    expect(outcomes).toContainEqual({ ok: false, reason: 'not pending' });
+    expect(outcomes).toEqual([{ ok: true }, { ok: true }]);
     expect(await balance(member)).toBe(40);
+  });
 
+  // The operator's own earlier tap was stored but its answer lost: the card still shows.
+  test.each([
+    ['Approve', 'approve_deposit', 'Add money request successfully approved!', 'success', 10] as const,
+    ['Reject', 'reject_deposit', 'Add money request rejected.', 'error', 0] as const,
+  ])('%s after its own stored decision: the usual message and the card gone', async (button, procedure, message, kind, after) => {
+    const member = await h.createMember('Lost Reply');
     const id = await deposit(member, 10);
     await openPanel();
     await screen.findByTestId(`deposit-${id}`);
-    expect((await approveDeposit(id)).ok).toBe(true);
+    const { error } = await backend().rpc(procedure, { p_request_id: id });
+    expect(error).toBeNull();
+    await press(id, button);
+    await waitFor(() => expect(snack()).toBe(message));
+    expect(snackBars.current()?.kind).toBe(kind);
+    expect(await balance(member)).toBe(after);
+    expect(await screen.findByText('No pending Add Money requests.')).toBeTruthy();
+  });
+
+  test('approving a deposit someone else rejected stays a failure and credits nothing', async () => {
+    const member = await h.createMember('Rejected Elsewhere');
+    const id = await deposit(member, 10);
+    await openPanel();
+    await screen.findByTestId(`deposit-${id}`);
+    await h.admin.rpc('reject_deposit', { p_request_id: id });
     await press(id, 'Approve');
     await waitFor(() => expect(snack()).toBe('Failed to update: not pending'));
-    expect(await balance(member)).toBe(50);
+    expect(snackBars.current()?.kind).toBe('error');
+    expect(await storedRow(id)).toBe('rejected');
+    expect(await balance(member)).toBe(0);
   });
 
   test('a double tap sends one decision', async () => {

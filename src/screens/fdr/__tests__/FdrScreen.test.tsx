@@ -269,6 +269,22 @@ describe("an FDR's details and claim", () => {
     expect(card(id).queryByTestId('fdr-card-claim')).toBeNull();
   });
 
+  test('a claim whose own earlier call was stored (its answer lost) ends green on "Claim Pending"', async () => {
+    const member = await fundedMember(h, 0);
+    const id = await fdrRow(member, { months: 3, created_at: createdOn(daysAgo(120)) });
+    await openTab();
+    const { error } = await backend().rpc('claim_fdr', { p_fdr_id: id });
+    expect(error).toBeNull();
+    fireEvent.press(card(id).getByTestId('fdr-card-claim'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fdr-claim-confirm'));
+    });
+    expect(await snackText('success')).toBe('FDR Claim application submitted successfully!');
+    expect(screen.queryByTestId('snackbar-error')).toBeNull();
+    expect(card(id).getByText('Claim Pending')).toBeTruthy();
+    expect(card(id).queryByTestId('fdr-card-claim')).toBeNull();
+  });
+
   test('a refused claim says so in red and keeps the Claim button', async () => {
     const member = await fundedMember(h, 0);
     const id = await fdrRow(member, { months: 3, created_at: createdOn(daysAgo(120)) });

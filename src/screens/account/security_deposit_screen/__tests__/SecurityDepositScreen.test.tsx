@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { backend } from '../../../../core/backend/client';
 import { LocalizationService } from '../../../../core/localization';
 import { loanRow, type Member } from '../../../../core/state/__fixtures__/harness';
 import { screenHarnessForFile } from '../../../../ui/__fixtures__/screenHarness';
@@ -75,11 +76,20 @@ test.each([
   else expect(within(sheet.getByTestId('deposit-note')).getByText(new RegExp(note))).toBeTruthy();
 });
 
-test('a claim marks the row pending, closes the sheet, and the card follows', async () => {
+// After a lost reply the member's first claim is stored but the screen still offers it; the retry is refused as "already claimed".
+test.each([
+  ['', false],
+  [' (its own earlier claim stored, the answer lost)', true],
+])('a claim%s marks the row pending, closes the sheet, and the card follows', async (_case, storedEarlier) => {
   const m = await open([deposit({ status: 'closed' })]);
   const sheet = await openSheet();
+  if (storedEarlier) {
+    const { error } = await backend().rpc('claim_security_deposit', { p_loan_id: appState.loans.value[0].id });
+    expect(error).toBeNull();
+  }
   await act(async () => fireEvent.press(sheet.getByTestId('deposit-claim')));
   await waitFor(() => expect(snackBars.current()?.text).toBe('Security Deposit refund request submitted successfully!'));
+  expect(snackBars.current()?.kind).toBe('success');
   expect(screen.queryByTestId('deposit-claim-sheet')).toBeNull();
   expect(screen.getByText('Claim Pending')).toBeTruthy();
   const row = (await h.admin.from('user_loans').select('security_deposit_withdraw').eq('user_id', m.id).single()).data!;
