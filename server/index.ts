@@ -46,6 +46,8 @@ export type LocalBackend = {
   serviceRoleKey: string;
   db: Connection;
   mail: Mailbox;
+  /** Cuts every realtime socket and refuses new ones until restored (tests of a lost link). */
+  realtime: { cut(): void; restore(): void };
   createUser(o: CreateUserOptions): Promise<{ id: string }>;
   stop(): Promise<void>;
 };
@@ -146,6 +148,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     serviceRoleKey: signJwt(SERVICE_ROLE_KEY_CLAIMS, jwtSecret),
     db: db.pg,
     mail: { messages: () => mail.messages(), latestTo: (e) => mail.latestTo(e), clear: () => mail.clear() },
+    realtime: { cut: () => realtime.cut(), restore: () => realtime.restore() },
     createUser: async (o) => ({ id: (await auth.createUser(o)).id }),
     stop: async () => {
       if (stopped) return;

@@ -86,6 +86,7 @@ export class RealtimeService {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly connections = new Set<Connection>();
   private nextBindingId = 1;
+  private isCut = false;
   private dispatching: Promise<void> = Promise.resolve();
   private stopListening: () => void;
 
@@ -101,6 +102,10 @@ export class RealtimeService {
   /** Takes over WebSocket upgrades of /realtime/v1/websocket on the HTTP server. */
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (this.isCut) {
+        socket.destroy();
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname !== '/realtime/v1/websocket' && url.pathname !== '/realtime/v1/websocket/') {
         socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
@@ -408,6 +413,20 @@ export class RealtimeService {
         return r.rows[0].found;
       })
       .catch(() => false);
+  }
+
+  /**
+   * For tests of a lost link: drops every socket at once and refuses new ones
+   * (the connection resets, as a network gone away does) until `restore()`.
+   */
+  cut(): void {
+    this.isCut = true;
+    for (const conn of this.connections) conn.ws.terminate();
+    this.connections.clear();
+  }
+
+  restore(): void {
+    this.isCut = false;
   }
 
   async close(): Promise<void> {

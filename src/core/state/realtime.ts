@@ -1,4 +1,9 @@
-import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
+import type {
+  REALTIME_SUBSCRIBE_STATES,
+  RealtimeChannel,
+  RealtimePostgresChangesPayload,
+  SupabaseClient,
+} from '@supabase/supabase-js';
 
 import { backend } from '../backend/client';
 import { errorText } from '../backend/query';
@@ -98,6 +103,8 @@ export class Realtime {
     profilesChannel: null,
     portfolioChannel: null,
   };
+  /** Channels that dropped since they last joined. */
+  private readonly dropped = new WeakSet<RealtimeChannel>();
   /** The client the held channels belong to (tests may replace the client). */
   private channelClient: SupabaseClient | null = null;
 
@@ -179,8 +186,25 @@ export class Realtime {
         this.onEvent(spec, memberId, payload),
       );
       this.channels[spec.field] = channel;
-      channel.subscribe();
+      channel.subscribe((status) => this.onStatus(spec, channel, status));
     }
+  }
+
+  /**
+   * A channel that dropped (socket gone, join timed out or refused) is joined
+   * again by the client on its own, but the events sent meanwhile are lost:
+   * once it is back, its family is read again, so the values catch up without
+   * waiting for the next event. The first join needs nothing: the shell reads
+   * everything when it opens.
+   */
+  private onStatus(spec: Subscription, channel: RealtimeChannel, status: `${REALTIME_SUBSCRIBE_STATES}`): void {
+    if (status !== 'SUBSCRIBED') {
+      this.dropped.add(channel);
+      return;
+    }
+    if (!this.dropped.delete(channel) || this.channels[spec.field] !== channel) return;
+    debugPrint('Realtime ', spec.table, ' joined again');
+    for (const reload of spec.reloads(this.state)) void reload();
   }
 
   private onEvent(spec: Subscription, memberId: string, payload: RealtimePostgresChangesPayload<Row>): void {

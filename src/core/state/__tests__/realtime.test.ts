@@ -1,8 +1,9 @@
-import { createClient, type RealtimeChannel } from '@supabase/supabase-js';
+import { createClient } from '@supabase/supabase-js';
 
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
 import { eventually, loanRow, memoryStorage, harnessForFile, type Member } from '../__fixtures__/harness';
+import { heldChannels, subscribed, withLinkCut } from '../__fixtures__/realtime';
 
 const TABLES = [
   'user_loans',
@@ -25,26 +26,6 @@ afterEach(() => {
   });
 });
 
-function held(): (RealtimeChannel | null)[] {
-  return [
-    appState.loansChannel,
-    appState.addMoneyRequestsChannel,
-    appState.withdrawRequestsChannel,
-    appState.repaymentsChannel,
-    appState.bankTransfersChannel,
-    appState.linkedAccountsChannel,
-    appState.profilesChannel,
-    appState.portfolioChannel,
-  ];
-}
-
-/** Subscribes as the shell does and waits until all eight channels have joined. */
-async function subscribed(): Promise<void> {
-  appState.subscribeToRealtimeUpdates();
-  await appState.whenRealtimeSettled();
-  await eventually(() => held().every((c) => c !== null && c.state === 'joined'), 'eight joined channels');
-}
-
 const signedInMember = (options: { operator?: boolean } = {}) => h.newMember('Realtime Member', options);
 
 const loan = (member: Member, extra: Record<string, unknown> = {}) => loanRow(member, 1000, extra);
@@ -66,7 +47,7 @@ describe('subscriptions', () => {
   test('eight channels named after their tables; subscribing again leaves exactly one per table', async () => {
     await signedInMember();
     await subscribed();
-    const first = held();
+    const first = heldChannels();
     expect(first.map((c) => c?.topic)).toEqual(TABLES.map((t) => 'realtime:public:' + t));
 
     // The hosted service answers a channel's leave over the network: the old
@@ -87,14 +68,14 @@ describe('subscriptions', () => {
       .sort();
     expect(topics).toEqual(TABLES.map((t) => 'realtime:public:' + t).sort());
     // The first eight were removed, not handed back.
-    held().forEach((c, i) => expect(c).not.toBe(first[i]));
+    heldChannels().forEach((c, i) => expect(c).not.toBe(first[i]));
   });
 
   test('unsubscribing forgets every channel at once and removes them', async () => {
     await signedInMember();
     await subscribed();
     appState.unsubscribeFromRealtimeUpdates();
-    expect(held()).toEqual(Array(8).fill(null));
+    expect(heldChannels()).toEqual(Array(8).fill(null));
     await appState.whenRealtimeSettled();
     expect(backend().getChannels()).toEqual([]);
   });
@@ -102,12 +83,12 @@ describe('subscriptions', () => {
   test('without a signed-in member nothing is removed or made', async () => {
     await signedInMember();
     await subscribed();
-    const before = held();
+    const before = heldChannels();
     // The session is gone, but nobody told the state layer.
     await backend().auth.signOut();
     appState.subscribeToRealtimeUpdates();
     await appState.whenRealtimeSettled();
-    expect(held()).toEqual(before);
+    expect(heldChannels()).toEqual(before);
     appState.unsubscribeFromRealtimeUpdates();
     await appState.whenRealtimeSettled();
   });
@@ -220,7 +201,7 @@ describe('events', () => {
     const first = await signedInMember();
     await subscribed();
     await h.signOut();
-    expect(held()).toEqual(Array(8).fill(null));
+    expect(heldChannels()).toEqual(Array(8).fill(null));
     await appState.whenRealtimeSettled();
 
     const second = await h.createMember('Second Member');
@@ -231,4 +212,34 @@ describe('events', () => {
     await eventually(() => appState.loans.value.length === 1, "the second member's loan");
     expect(appState.loans.value.map((l) => l.amount)).toEqual([2222]);
   });
+});
+
+describe('after the link drops', () => {
+  /** The reloads the eight families' events start. */
+  const FAMILY_RELOADS = [
+    'syncLoans',
+    'syncWalletBalance',
+    'syncAddMoneyRequests',
+    'syncWithdrawRequests',
+    'syncRepayments',
+    'syncAvailableBalance',
+    'syncBankTransfers',
+    'syncLinkedAccounts',
+    'syncPortfolio',
+  ] as const;
+
+  test("every channel joined again runs its family's reloads once; the first join runs none", async () => {
+    await signedInMember();
+    const spies = FAMILY_RELOADS.map((name) => jest.spyOn(appState, name));
+    await subscribed();
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual(FAMILY_RELOADS.map(() => 0));
+    h.debugLines.length = 0;
+
+    await withLinkCut(h);
+    await eventually(() => spies.every((spy) => spy.mock.calls.length > 0), 'the catch-up reloads');
+    // A heartbeat or two later, each family has caught up exactly once.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const rejoins = h.debugLines.filter((l) => l.endsWith(' joined again'));
+    expect(rejoins.sort()).toEqual(TABLES.map((t) => `Realtime ${t} joined again`).sort());
+  }, 30000);
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LocalizationService } from '../../../core/localization';
 import { bangladesh, IpCheckerService } from '../../../core/services';
 import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
+import { subscribed, withLinkCut } from '../../../core/state/__fixtures__/realtime';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockAppState';
 import { navigator, snackBars, UiHost } from '../../../ui';
@@ -108,6 +109,32 @@ describe('rows to the dashboard', () => {
     // The sign stands after the currency symbol.
     expect(text('balance-figure')).toBe('$-20');
   });
+
+  test('a deposit approved while the realtime link was cut is in the balance soon after the channels join again', async () => {
+    const m = await h.newMember();
+    await h.updateProfile(m, { available_balance: 200 });
+    const [request] = await h.insert('user_addmoney_requests', {
+      user_id: m.id,
+      amount: 75,
+      payment_method: 'Bangla QR',
+      transaction_reference: 'RT-0002',
+      status: 'pending',
+    });
+    openHome();
+    await reload();
+    await act(() => subscribed());
+    expect(text('balance-figure')).toBe('$200');
+    await act(() =>
+      withLinkCut(h, async () => {
+        // Its change events go nowhere: no socket is there to take them.
+        const { error } = await h.admin.rpc('approve_deposit', { p_request_id: request.id });
+        expect(error).toBeNull();
+      }),
+    );
+    await waitFor(() => expect(text('balance-figure')).toBe('$275'), { timeout: 5000 });
+    act(() => appState.unsubscribeFromRealtimeUpdates());
+    await act(() => appState.whenRealtimeSettled());
+  }, 30000);
 
   // An FDR of 1000 at 10 % for 12 months, 95 days old: three whole months of interest.
   test.each([
