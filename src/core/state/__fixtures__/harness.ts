@@ -184,6 +184,36 @@ export function loanRow(member: { id: string }, amount: number, extra: Record<st
   };
 }
 
+/** A `user_addmoney_requests` row of the member: a Bangla QR deposit, pending unless told otherwise. */
+export function depositRow(member: { id: string }, amount: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    user_id: member.id,
+    amount,
+    payment_method: 'Bangla QR',
+    transaction_reference: 'REF-' + amount,
+    status: 'pending',
+    ...extra,
+  };
+}
+
+/** A `user_bank_transfer_info` row of the member, to a Bangladeshi bank, pending unless told otherwise. */
+export function bankTransferRow(
+  member: { id: string },
+  amount: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    user_id: member.id,
+    amount,
+    bank_name: 'Sonali Bank',
+    account_number: '1',
+    account_holder_name: 'R',
+    country: 'Bangladesh',
+    status: 'pending',
+    ...extra,
+  };
+}
+
 /** Waits until `check` holds, polling the event loop (for realtime, which has no completion to await). */
 export async function eventually(check: () => boolean, what: string, limitMs = 10000): Promise<void> {
   const start = Date.now();

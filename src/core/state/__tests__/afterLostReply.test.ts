@@ -8,7 +8,7 @@ import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
 import { BackendError } from '../../backend/query';
 import { isRaised } from '../../backend/refusal';
-import { loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
+import { bankTransferRow, loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
 
 const h = harnessForFile();
 
@@ -101,15 +101,7 @@ describe("the member's claims", () => {
 });
 
 describe("the operator's decisions", () => {
-  const transfer = (m: Member) => ({
-    user_id: m.id,
-    amount: 700,
-    bank_name: 'Sonali Bank',
-    account_number: '1',
-    account_holder_name: 'R',
-    country: 'Bangladesh',
-    status: 'pending',
-  });
+  const transfer = (m: Member) => bankTransferRow(m, 700);
   const withdrawal = (m: Member) => ({
     user_id: m.id,
     amount: 500,
@@ -124,7 +116,7 @@ describe("the operator's decisions", () => {
       'user_loans',
       (m) => loanRow(m, 2000),
       'approve_loan',
-      (id: string, r: (reason: string) => void) => appState.approveLoanRequest(id, r),
+      (id, r) => appState.approveLoanRequest(id, r),
       'approved',
       12000,
     ],
@@ -133,7 +125,7 @@ describe("the operator's decisions", () => {
       'user_loans',
       (m) => loanRow(m, 2000),
       'reject_loan',
-      (id: string, r: (reason: string) => void) => appState.rejectLoanRequest(id, r),
+      (id, r) => appState.rejectLoanRequest(id, r),
       'rejected',
       10000,
     ],
@@ -142,7 +134,7 @@ describe("the operator's decisions", () => {
       'user_withdraw_requests',
       withdrawal,
       'approve_withdrawal',
-      (id: string, r: (reason: string) => void) => appState.approveWithdrawRequest(id, r),
+      (id, r) => appState.approveWithdrawRequest(id, r),
       'approved',
       9500,
     ],
@@ -151,7 +143,7 @@ describe("the operator's decisions", () => {
       'user_withdraw_requests',
       withdrawal,
       'reject_withdrawal',
-      (id: string, r: (reason: string) => void) => appState.rejectWithdrawRequest(id, r),
+      (id, r) => appState.rejectWithdrawRequest(id, r),
       'rejected',
       10000,
     ],
@@ -160,7 +152,7 @@ describe("the operator's decisions", () => {
       'user_bank_transfer_info',
       transfer,
       'approve_repayment_or_transfer',
-      (id: string, r: (reason: string) => void) => appState.approveRepaymentRequest(id, r),
+      (id, r) => appState.approveRepaymentRequest(id, r),
       'approved',
       9300,
     ],
@@ -169,7 +161,7 @@ describe("the operator's decisions", () => {
       'user_bank_transfer_info',
       transfer,
       'reject_repayment_or_transfer',
-      (id: string, r: (reason: string) => void) => appState.rejectRepaymentRequest(id, r),
+      (id, r) => appState.rejectRepaymentRequest(id, r),
       'rejected',
       10000,
     ],

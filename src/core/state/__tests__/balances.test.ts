@@ -1,7 +1,7 @@
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
 import { PortfolioModel, TransactionModel } from '../../models';
 import type { Observable } from '../observable';
-import { holdNextAnswer, loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
+import { bankTransferRow, depositRow, holdNextAnswer, loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
 
 const h = harnessForFile();
 
@@ -13,9 +13,7 @@ async function setStoredBalance(member: Member, available: number | null, wallet
   await h.updateProfile(member, patch);
 }
 
-function deposit(member: Member, amount: number, status: string) {
-  return { user_id: member.id, amount, payment_method: 'Bangla QR', transaction_reference: 'REF-' + amount, status };
-}
+const deposit = (member: Member, amount: number, status: string) => depositRow(member, amount, { status });
 
 const loan = (member: Member, amount: number, status: string, extra: Record<string, unknown> = {}) =>
   loanRow(member, amount, { status, ...extra });
@@ -220,13 +218,8 @@ describe('the balance read and the deposit total', () => {
 
 describe('wallet balance', () => {
   const transfer = (member: Member, amount: number | null, status = 'approved') => ({
-    user_id: member.id,
+    ...bankTransferRow(member, 0, { status }),
     amount,
-    bank_name: 'Sonali Bank',
-    account_number: '1',
-    account_holder_name: 'R',
-    country: 'Bangladesh',
-    status,
   });
 
   test('approved loans less approved withdrawals and transfers', async () => {

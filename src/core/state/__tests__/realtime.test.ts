@@ -2,7 +2,7 @@ import { createClient } from '@supabase/supabase-js';
 
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
-import { eventually, loanRow, memoryStorage, harnessForFile, type Member } from '../__fixtures__/harness';
+import { depositRow, eventually, loanRow, memoryStorage, harnessForFile, type Member } from '../__fixtures__/harness';
 import { heldChannels, subscribed, withLinkCut } from '../__fixtures__/realtime';
 
 const TABLES = [
@@ -98,13 +98,7 @@ describe('events', () => {
   test("a staff decision reaches the member's values without a tab tap", async () => {
     const member = await signedInMember();
     await h.updateProfile(member, { available_balance: 200 });
-    const [request] = await h.insert('user_addmoney_requests', {
-      user_id: member.id,
-      amount: 75,
-      payment_method: 'Bangla QR',
-      transaction_reference: 'RT-0001',
-      status: 'pending',
-    });
+    const [request] = await h.insert('user_addmoney_requests', depositRow(member, 75));
     await Promise.all([appState.syncAvailableBalance(), appState.syncAddMoneyRequests()]);
     await subscribed();
 

@@ -1,7 +1,7 @@
 import { appState } from '../MockAppState';
 import { backend } from '../../backend/client';
 import { DpsModel, FdrModel } from '../../models';
-import { loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
+import { bankTransferRow, loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
 
 const h = harnessForFile();
 
@@ -501,15 +501,7 @@ describe('staff decisions', () => {
 
   test('repayment-list decisions find the table of the id; an id of neither answers false', async () => {
     const operator = await freshMember({ operator: true, wallet: 5000 });
-    const [transfer] = await h.insert('user_bank_transfer_info', {
-      user_id: operator.id,
-      amount: 700,
-      bank_name: 'Sonali Bank',
-      account_number: '1',
-      account_holder_name: 'R',
-      country: 'Bangladesh',
-      status: 'pending',
-    });
+    const [transfer] = await h.insert('user_bank_transfer_info', bankTransferRow(operator, 700));
     const [loanRow] = await h.insert('user_loans', loanDefaults(operator, { status: 'approved' }));
     const [repayment] = await h.insert('user_loan_repay_info', {
       user_id: operator.id,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { LocalizationService } from '../../../core/localization';
 import { bangladesh, IpCheckerService } from '../../../core/services';
-import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
+import { depositRow, loanRow, type Member } from '../../../core/state/__fixtures__/harness';
 import { subscribed, withLinkCut } from '../../../core/state/__fixtures__/realtime';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockAppState';
@@ -113,13 +113,7 @@ describe('rows to the dashboard', () => {
   test('a deposit approved while the realtime link was cut is in the balance soon after the channels join again', async () => {
     const m = await h.newMember();
     await h.updateProfile(m, { available_balance: 200 });
-    const [request] = await h.insert('user_addmoney_requests', {
-      user_id: m.id,
-      amount: 75,
-      payment_method: 'Bangla QR',
-      transaction_reference: 'RT-0002',
-      status: 'pending',
-    });
+    const [request] = await h.insert('user_addmoney_requests', depositRow(m, 75));
     openHome();
     await reload();
     await act(() => subscribed());
