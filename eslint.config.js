@@ -1,7 +1,22 @@
-// Expo's own rules (React, hooks, imports, TypeScript), plus a check that no module imports one that imports it back.
+// Expo's own rules (React, hooks, imports, TypeScript), plus a check that no module imports one that imports it back
+// and one that the app's layers point one way.
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+/** The platform layer stands on nothing of ours but the build-time settings. */
+const PLATFORM_ZONE = {
+  target: './src/platform',
+  from: './src',
+  except: ['./platform', './config.ts'],
+  message: 'src/platform/ is the lowest layer: what needs core belongs in src/native/ or above.',
+};
+const LAYER_ZONES = [
+  PLATFORM_ZONE,
+  { target: './src/core', from: ['./src/native', './src/ui', './src/screens'] },
+  { target: './src/native', from: ['./src/ui', './src/screens'] },
+  { target: './src/ui', from: './src/screens' },
+];
 
 module.exports = defineConfig([
   globalIgnores([
@@ -22,6 +37,19 @@ module.exports = defineConfig([
       // together features that should stand apart.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // The app's layers, lowest first: platform (our layer over the phone's and the browser's own functions), core
+    // (backend client, state layer, records, texts), native (the message channels' far side: certificate files,
+    // the QR picture), ui, screens. A module imports only from its own layer or the ones below it. Tests and
+    // fixtures above platform may reach across, as they put whole features together.
+    files: ['src/**'],
+    ignores: ['src/*/**/__tests__/**', 'src/*/**/__fixtures__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['src/platform/**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [PLATFORM_ZONE] }] },
   },
   {
     // The local backend, its tests, the browser tests, the benchmarks and the scripts run under Node.

@@ -9,7 +9,7 @@ import { LocalizationService } from './core/localization';
 import { useObservable } from './core/state/observable';
 import { AppTheme, ThemeContext, colors } from './core/theme';
 import { loadAppFonts } from './core/theme/fonts';
-import { registerCertificateChannels } from './platform/certificateChannels';
+import { registerCertificateChannels } from './native/certificateChannels';
 import { loadPage, showFirstPage, startRootRoute } from './rootRoute';
 import { UiHost } from './ui/UiHost';
 

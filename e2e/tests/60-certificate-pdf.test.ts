@@ -165,7 +165,7 @@ describe('the certificate PDF', () => {
     const bundle = buildSync({
       stdin: {
         contents: [
-          "import { certificateJpeg } from './src/platform/webCertificateRaster';",
+          "import { certificateJpeg } from './src/native/webCertificateRaster';",
           "import { jpegPdf } from './src/core/certificates/jpegPdf';",
           "import { toBase64 } from './src/core/base64';",
           'window.certificate = { certificateJpeg, jpegPdf, toBase64 };',

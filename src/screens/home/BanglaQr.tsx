@@ -8,7 +8,7 @@ import { errorText } from '../../core/backend/query';
 import { byLanguage, useLanguage } from '../../core/localization';
 import { qrMatrix } from '../../core/qr/qrPng';
 import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
-import { banglaQr } from '../../platform/banglaQr';
+import { banglaQr } from '../../native/banglaQr';
 import { debugPrint } from '../../platform/debug';
 import { LineIcon, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
 import { DownloadIcon, QrSymbolIcon, ShareIcon } from './moneyIcons';

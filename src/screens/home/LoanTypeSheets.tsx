@@ -9,8 +9,8 @@ import { colors, hindSiliguri, palette, radius, sheetPalette } from '../../core/
 import { LineIcon, OutlineButton, PrimaryButton, SheetPanel, showSheet, useLayer } from '../../ui';
 import { FDR_TAB_INDEX, setMainTab } from '../main_navigation_screen/mainTabs';
 import { CoinIcon, ShieldIcon, WarningIcon } from './icons';
+import type { LoanTypeSelected } from './loanGate';
 import { InfoIcon } from './moneyIcons';
-import type { LoanTypeSelected } from './loanSheets';
 
 const sheetOptions = { maxHeightFraction: 0.8 } as const;
 

@@ -55,6 +55,9 @@ export interface LoanApplication extends LoanFeeRates {
   readonly interestRate: number;
 }
 
+/** The type sheet's callback: it closes itself first, then hands on the chosen type, its limit and the type's rate. */
+export type LoanTypeSelected = (loanType: string, maxLimit: number, interestRate: number) => void;
+
 export type LoanTypeOutcome =
   { readonly kind: 'fdrPrerequisite' } | { readonly kind: 'application'; readonly application: LoanApplication };
 

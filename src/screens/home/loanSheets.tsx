@@ -1,4 +1,4 @@
-import type { LoanApplication } from './loanGate';
+import type { LoanApplication, LoanTypeSelected } from './loanGate';
 import { LoanApplyBottomSheet } from './LoanApplyBottomSheet';
 import {
   FdrPrerequisiteBottomSheet,
@@ -6,9 +6,6 @@ import {
   LoanTypeSelectionBottomSheet,
 } from './LoanTypeSheets';
 import { VerifyActivateReminderBottomSheet } from './VerifyActivateReminderBottomSheet';
-
-/** The type sheet's callback: it closes itself first, then hands on the chosen type, its limit and the type's rate. */
-export type LoanTypeSelected = (loanType: string, maxLimit: number, interestRate: number) => void;
 
 /** The sheets the loan gate opens (the repayment sheet's "Apply for Loan" runs the same gate). */
 export interface LoanSheets {

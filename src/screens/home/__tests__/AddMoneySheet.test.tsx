@@ -6,7 +6,7 @@ import { countryList, findCountryByIsoCode } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { pickerAnswers, type PickerAsset } from '../../../core/storage/__fixtures__/imageModules';
-import { banglaQr } from '../../../platform/banglaQr';
+import { banglaQr } from '../../../native/banglaQr';
 import { copyText } from '../../../platform/clipboard';
 import { revokeObjectUrl } from '../../../platform/objectUrl';
 import { navigator, snackBars } from '../../../ui';
@@ -22,7 +22,7 @@ import {
 
 jest.mock('expo-image-manipulator', () => require('../../../core/storage/__fixtures__/imageModules').imageManipulatorModule());
 jest.mock('expo-image-picker', () => require('../../../core/storage/__fixtures__/imageModules').imagePickerModule());
-jest.mock('../../../platform/banglaQr', () => ({ banglaQr: { downloadQr: jest.fn(), shareQr: jest.fn() } }));
+jest.mock('../../../native/banglaQr', () => ({ banglaQr: { downloadQr: jest.fn(), shareQr: jest.fn() } }));
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../../platform/objectUrl', () => ({ revokeObjectUrl: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import type { CertificateFontData } from '../core/certificates/certificateHtml';
 import { appFonts, certificateFonts } from '../core/theme/fonts';
-import { debugPrint } from './debug';
+import { debugPrint } from '../platform/debug';
 import { readFontFileBase64 } from './certificateFontFile';
 
 /**

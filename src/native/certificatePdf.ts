@@ -2,9 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { debugPrint } from '../platform/debug';
+import { preferences } from '../platform/preferences';
 import type { CertificateFiles } from './certificateFiles';
-import { debugPrint } from './debug';
-import { preferences } from './preferences';
 
 /** A4 in points, the page size the print engine is given. */
 export const A4 = { width: 595, height: 842 } as const;

@@ -1,6 +1,6 @@
 import { jpegPdf } from '../core/certificates/jpegPdf';
+import { debugPrint } from '../platform/debug';
 import type { CertificateFiles } from './certificateFiles';
-import { debugPrint } from './debug';
 import { CanvasUnreadableError, certificateJpeg } from './webCertificateRaster';
 
 /** A4 in points, and the canvas at twice that in pixels. */

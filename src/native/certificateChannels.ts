@@ -1,7 +1,7 @@
 import { CERTIFICATE_SCHEMES, type CertificateScheme } from '../core/certificates/certificateService';
+import { setMessageHandler } from '../platform/messageChannel';
 import type { CertificateFiles } from './certificateFiles';
 import { loadCertificateHandlers } from './loadCertificateHandlers';
-import { setMessageHandler } from './messageChannel';
 
 export type { CertificateFiles, CertificateReply } from './certificateFiles';
 

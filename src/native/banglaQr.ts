@@ -4,8 +4,8 @@ import * as Sharing from 'expo-sharing';
 
 import { config } from '../config';
 import { qrPng } from '../core/qr/qrPng';
+import { debugPrint } from '../platform/debug';
 import type { BanglaQrChannel } from './banglaQrChannel';
-import { debugPrint } from './debug';
 
 const FILE_NAME = 'orvane-bangla-qr.png';
 const DOWNLOADS_ALBUM = 'Download';

@@ -1,9 +1,9 @@
 import { config } from '../config';
 import { certificateHtml } from '../core/certificates/certificateHtml';
 import { CERTIFICATE_SCHEMES, certificateFileName, type CertificateScheme } from '../core/certificates/certificateService';
+import type { MessageArgs, MessageHandler } from '../platform/messageChannel';
 import type { CertificateFiles } from './certificateFiles';
 import { loadCertificateFontData } from './certificateFonts';
-import type { MessageArgs, MessageHandler } from './messageChannel';
 
 export { certificateFiles } from './certificatePdf';
 
