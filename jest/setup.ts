@@ -8,8 +8,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Real HTTP and WebSocket clients (saved by jest/app-env.js before the React
-// Native preset mocked them), so supabase-js reaches the local backend.
+// Real HTTP and WebSocket clients (handed over by the test environment,
+// jest/app-env.js or jest/web-env.js: the React Native preset mocks them and
+// jsdom has none), so supabase-js reaches the local backend.
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
 for (const [name, value] of Object.entries(node)) {
   if (value !== undefined) (globalThis as Record<string, unknown>)[name] = value;

@@ -1,14 +1,15 @@
 /**
- * The browser's certificate handlers behind the real certificate services. The canvas drawing
- * needs a real browser (the browser tests cover it); here it is a fake, and so are the page's
- * links, frames and share function.
+ * The browser's certificate handlers behind the real certificate services, loaded as the web build
+ * loads them (the handlers' own file on the first call). The canvas drawing needs a real browser
+ * (the browser tests cover it); here it is a fake, and so is the share function. The page is
+ * jsdom's: the links clicked and the frames added are watched, not followed.
  */
 import { File as NodeFile } from 'node:buffer';
 
 import { FdrModel } from '../../core/models';
 import { FdrCertificateService } from '../../screens/fdr/services/FdrCertificateService';
 import { registerCertificateChannels } from '../certificateChannels';
-import { certificateFiles } from '../certificatePdf.web';
+import { certificateFiles } from '../certificatePdf';
 import { CanvasUnreadableError, certificateJpeg } from '../webCertificateRaster';
 
 jest.mock('../webCertificateRaster', () => ({
@@ -30,40 +31,42 @@ const fdr = new FdrModel({
   status: 'Active',
 });
 
-interface FakeElement {
+/** What the page was given: an element's tag and the attributes the handlers set, when it was added or clicked. */
+interface PageElement {
   tag: string;
-  attributes: Record<string, string>;
-  style: Record<string, string>;
-  [key: string]: unknown;
+  href: string | null;
+  download: string | null;
+  sandbox: string | null;
+  srcdoc: string | undefined;
 }
-let added: FakeElement[];
-let clicked: FakeElement[];
+const seen = (element: HTMLElement): PageElement => ({
+  tag: element.tagName.toLowerCase(),
+  href: element.getAttribute('href'),
+  download: element.getAttribute('download'),
+  sandbox: element.getAttribute('sandbox'),
+  srcdoc: (element as HTMLIFrameElement).srcdoc,
+});
+let added: PageElement[];
+let clicked: PageElement[];
 let blobs: Map<string, Blob>;
 const share = jest.fn();
 const canShare = jest.fn();
 
 const globals = globalThis as Record<string, unknown>;
-const saved = { File: globals.File, document: globals.document, navigator: globals.navigator, url: { ...URL } };
+const saved = { File: globals.File, url: { ...URL } };
 
 beforeAll(() => {
-  // Node's own File (the app environment's stand-in cannot hold bytes).
+  // Node's own File (jsdom's cannot hand its bytes back).
   globals.File = NodeFile;
-  Object.defineProperty(globalThis, 'navigator', { value: { share, canShare }, configurable: true });
-  globals.document = {
-    createElement: (tag: string): FakeElement => {
-      const element: FakeElement = {
-        tag,
-        attributes: {},
-        style: {},
-        setAttribute: (name: string, value: string) => (element.attributes[name] = value),
-        addEventListener: jest.fn(),
-        click: () => clicked.push(element),
-        remove: jest.fn(),
-      };
-      return element;
-    },
-    body: { appendChild: (element: FakeElement) => added.push(element) },
-  };
+  Object.assign(navigator, { share, canShare });
+  // The page's own DOM; nothing is really added (a frame would print) or followed (jsdom does not navigate).
+  jest.spyOn(document.body, 'appendChild').mockImplementation((element) => {
+    added.push(seen(element as unknown as HTMLElement));
+    return element;
+  });
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push(seen(this));
+  });
   let made = 0;
   URL.createObjectURL = (blob: Blob) => {
     made += 1;
@@ -75,9 +78,8 @@ beforeAll(() => {
 });
 afterAll(() => {
   globals.File = saved.File;
-  globals.document = saved.document;
-  Object.defineProperty(globalThis, 'navigator', { value: saved.navigator, configurable: true });
   Object.assign(URL, saved.url);
+  jest.restoreAllMocks();
 });
 
 let unregister: () => void;
@@ -173,7 +175,7 @@ describe('a browser that will not read the canvas back', () => {
     const frames = added.filter((e) => e.tag === 'iframe');
     expect(frames).toHaveLength(2);
     for (const frame of frames) {
-      expect(frame.attributes.sandbox).toBe('allow-same-origin allow-modals');
+      expect(frame.sandbox).toBe('allow-same-origin allow-modals');
       expect(frame.srcdoc).toBe(jpeg.mock.calls[0][0]);
     }
     expect(clicked).toEqual([]);

@@ -1,4 +1,4 @@
-import { revokeObjectUrl } from '../objectUrl.web';
+import { revokeObjectUrl } from '../objectUrl';
 
 describe('letting go of a picture in the browser', () => {
   test.each([

@@ -1,10 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-// The linter resolves both paths to the .web file, as a web build would; Jest loads the phone's one for the first.
-/* eslint-disable import/no-duplicates */
 import { BiometricService } from '../BiometricService';
-import { BiometricService as WebBiometricService } from '../BiometricService.web';
-/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
@@ -81,11 +77,4 @@ describe('authenticate', () => {
     await BiometricService.authenticate('');
     expect(auth.authenticateAsync.mock.calls[0][0]).not.toHaveProperty('promptMessage');
   });
-});
-
-test('the browser form answers false without asking anything', async () => {
-  await expect(WebBiometricService.isBiometricsAvailable()).resolves.toBe(false);
-  await expect(WebBiometricService.authenticate('Confirm')).resolves.toBe(false);
-  expect(auth.hasHardwareAsync).not.toHaveBeenCalled();
-  expect(auth.authenticateAsync).not.toHaveBeenCalled();
 });

@@ -50,6 +50,12 @@ describe('the settings switches', () => {
     };
   };
 
+  /** Where Android's switch stands (`on`), and what assistive technology is told. */
+  const biometricSwitch = () => {
+    const { on, 'aria-checked': checked } = screen.getByTestId('biometric-switch').props;
+    return { on, checked };
+  };
+
   test.each([
     // available, passed → switch after, snack bar (kind, text), prompt shown
     ['unavailable', false, false, false, ['error', 'Fingerprint verification failed or cancelled.'], false],
@@ -60,10 +66,10 @@ describe('the settings switches', () => {
     showPage(<SettingsScreen biometrics={service} />);
     fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true);
     // Off while the checks run.
-    expect(screen.getByTestId('biometric-switch').props.value).toBe(false);
+    expect(biometricSwitch()).toEqual({ on: false, checked: false });
     await finish();
     expect(appState.biometricEnabled.value).toBe(after);
-    expect(screen.getByTestId('biometric-switch').props.value).toBe(after);
+    expect(biometricSwitch()).toEqual({ on: after, checked: after });
     const bar = snackBars.current();
     expect(bar && [bar.kind, bar.text]).toEqual(snack);
     if (passed) expect(bar?.durationMs).toBe(1000);
