@@ -18,3 +18,12 @@ for (const [name, value] of Object.entries(node)) {
 
 // Safe-area insets come from the native side; the library's mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Animations end at once, as on a phone whose animations are turned off (React Native's
+// `Platform.isDisableAnimations`): a tab's tint or a growing tick would otherwise redraw on timers
+// of its own after the test has moved on, outside act().
+if (process.env.EXPO_OS !== 'web') {
+  const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const constants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({ ...constants(), isDisableAnimations: true });
+}

@@ -135,7 +135,9 @@ test('a sign-out the app makes after setting the route is not taken for a lost s
   act(() => {
     memberRoute.value = 'signedOut';
   });
-  await backend().auth.signOut();
+  await act(async () => {
+    await backend().auth.signOut();
+  });
   await settle();
   expect(screen.getByTestId('login-screen')).toBeTruthy();
   expect(calls).not.toContain('resetForSignOut');

@@ -169,7 +169,9 @@ describe('the fee and its currency', () => {
     await h.newMember();
     await openActivation();
     arrange();
-    LocalizationService.currentLanguage.value = 'bn';
+    act(() => {
+      LocalizationService.currentLanguage.value = 'bn';
+    });
     await pickCountry('CA');
     await feeShown('$৫.০০');
   });
@@ -239,7 +241,9 @@ describe('the submission', () => {
   test('checks the id first, then the receipt', async () => {
     await h.newMember();
     await openActivation();
-    LocalizationService.currentLanguage.value = 'bn';
+    act(() => {
+      LocalizationService.currentLanguage.value = 'bn';
+    });
     fireEvent.changeText(screen.getByTestId('activate-trx-id'), '   ');
     fireEvent.press(screen.getByTestId('activate-submit'));
     await waitFor(() => expect(snackBars.current()?.text).toBe('ট্রানজেকশন আইডি দেওয়া আবশ্যক'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CONNECTION_FAILED, ConnectionError, EmailAuthService } from '../../../core/auth/EmailAuthService';
 import { backend } from '../../../core/backend/client';
@@ -242,8 +242,12 @@ describe('against the backend', () => {
       .eq('id', session.session!.user.id)
       .single();
     expect(profile).toEqual({ full_name: 'Nasrin Akter', email, rm_reference: RM_PHONE });
-    // The password goes as typed, blanks and all.
+    // The password goes as typed, blanks and all. The sign-out first takes the root back to the sign-in page.
     await backend().auth.signOut();
+    await waitFor(() => {
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(screen.queryByTestId('login-submit-busy')).toBeNull();
+    });
     const { error } = await backend().auth.signInWithPassword({ email, password: ' secret-pass-1 ' });
     expect(error).toBeNull();
   });

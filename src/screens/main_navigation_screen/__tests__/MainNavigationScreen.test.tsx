@@ -60,15 +60,19 @@ afterEach(async () => {
   await backend().auth.signOut();
 });
 
-function openShell() {
+async function openShell() {
   render(<UiHost />);
   act(() => navigator.replaceAll(<MainNavigationScreen />));
+  // The Account tab reads the profile itself (the shell's reloads are stand-ins here): its answer comes inside act.
+  await act(async () => {
+    await appState.whenIdle();
+  });
 }
 
 const tap = (index: number) => fireEvent.press(screen.getByTestId(`nav-tab-${index}`));
 
-test('opening starts the fourteen reloads in order, then the subscription; the FDR and My Loans tabs then load their own', () => {
-  openShell();
+test('opening starts the fourteen reloads in order, then the subscription; the FDR and My Loans tabs then load their own', async () => {
+  await openShell();
   expect(calls).toEqual([...RELOADS, 'subscribeToRealtimeUpdates', 'syncFdrs', 'syncLoans']);
   // Every tab is built at once, the hidden ones kept alive.
   for (const id of ['home-screen', 'fdr-screen', 'my-loan-screen', 'history-screen', 'account-screen']) {
@@ -80,8 +84,8 @@ test('opening starts the fourteen reloads in order, then the subscription; the F
 test.each([
   ['a tap on the tab already shown', 0, 'home-screen'],
   ['a tap on another tab', 3, 'history-screen'],
-])('%s shows it, publishes it and reloads again without a new subscription', (_name, index, shown) => {
-  openShell();
+])('%s shows it, publishes it and reloads again without a new subscription', async (_name, index, shown) => {
+  await openShell();
   calls = [];
   tap(index);
   expect(calls).toEqual([...RELOADS]);
@@ -89,8 +93,8 @@ test.each([
   expect(screen.getByTestId(shown)).toBeTruthy();
 });
 
-test('a sheet above the shell can switch it to the FDR tab', () => {
-  openShell();
+test('a sheet above the shell can switch it to the FDR tab', async () => {
+  await openShell();
   act(() => {
     void navigator.showSheet(<></>);
   });
@@ -104,8 +108,8 @@ test('a sheet above the shell can switch it to the FDR tab', () => {
   expect(calls).toEqual([...RELOADS]);
 });
 
-test('closing the shell ends the realtime subscriptions', () => {
-  openShell();
+test('closing the shell ends the realtime subscriptions', async () => {
+  await openShell();
   act(() => navigator.replaceAll(<></>));
   expect(calls[calls.length - 1]).toBe('unsubscribeFromRealtimeUpdates');
   expect(MainNavigationScreenState.current).toBeNull();
@@ -115,7 +119,7 @@ test('the Account tab reloads its profile only when the shell switches to it', a
   await h.signIn(member);
   const from = jest.spyOn(backend(), 'from');
   const profileReads = () => from.mock.calls.filter(([table]) => table === 'profiles').length;
-  openShell();
+  await openShell();
   await waitFor(() => expect(profileReads()).toBe(1));
   // Loaded when the shell opened, while the tab is still hidden.
   await waitFor(() => expect(screen.getByText('Rahim Uddin', { includeHiddenElements: true })).toBeTruthy());
@@ -133,8 +137,8 @@ test('the Account tab reloads its profile only when the shell switches to it', a
   expect(screen.getByText('Rahim Uddin')).toBeTruthy();
 });
 
-test('the bar speaks Bengali, and a language change keeps the tab shown', () => {
-  openShell();
+test('the bar speaks Bengali, and a language change keeps the tab shown', async () => {
+  await openShell();
   tap(3);
   act(() => {
     LocalizationService.currentLanguage.value = 'bn';
