@@ -27,3 +27,13 @@ if (process.env.EXPO_OS !== 'web') {
   const constants = PlatformConstants.getConstants;
   PlatformConstants.getConstants = () => ({ ...constants(), isDisableAnimations: true });
 }
+
+// A list (VirtualizedList) draws the rows around the viewport on a timer after each change, to spare
+// the frame a scroll is in; here it does so at once, inside the act() of the change that moved them,
+// not later on its own.
+if (process.env.EXPO_OS !== 'web') {
+  const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: { _updateCellsToRender(): void }) {
+    this._updateCellsToRender();
+  };
+}

@@ -460,7 +460,10 @@ describe('submitting the profile', () => {
     await openScreen();
     const held = holdNextAnswer('/rest/v1/rpc/submit_profile_completion');
     fireEvent.press(screen.getByTestId('profile-submit'));
-    await held.sent;
+    // The guarantors' pictures may get their addresses meanwhile.
+    await act(async () => {
+      await held.sent;
+    });
     fireEvent.press(screen.getByTestId('add-guarantor-pill'));
     expect(screen.getByTestId('add-guarantor-sheet')).toBeTruthy();
     held.release();

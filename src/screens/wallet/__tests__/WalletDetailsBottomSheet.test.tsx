@@ -48,6 +48,10 @@ afterEach(async () => {
 async function open() {
   await openOnHost(() => WalletDetailsBottomSheet.show());
   expect(screen.getByTestId('wallet-details-sheet')).toBeTruthy();
+  // The sheet reloads the linked accounts itself: their answer comes inside act.
+  await act(async () => {
+    await appState.whenIdle();
+  });
 }
 
 async function closeSheet() {
@@ -224,7 +228,10 @@ describe('deleting a linked account', () => {
   test('already gone on the backend: success after the reload', async () => {
     const member = await memberWithLinks();
     await open();
-    await h.admin.from('user_wallet_link_cardorbank').delete().eq('user_id', member.id).eq('name', 'BRAC Bank');
+    // The card number the sheet reads may answer meanwhile.
+    await act(async () => {
+      await h.admin.from('user_wallet_link_cardorbank').delete().eq('user_id', member.id).eq('name', 'BRAC Bank');
+    });
     await deleteRow('BRAC Bank');
     await waitFor(() => expect(snack()?.text).toBe('Successfully deleted!'));
     expect(names()).toEqual(['USDT (TRC20)']);
