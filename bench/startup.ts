@@ -9,7 +9,9 @@
  *   emulated slow mobile link (Chrome DevTools protocol network emulation).
  *   Printed: medians, the bytes fetched before the first screen, app/blank.
  * - Signed in (a stored session): navigation → the shell's bar and the Home
- *   tab, and → every member-data read the shell starts has been answered.
+ *   tab (and the bytes fetched by then, script among them), and → every
+ *   member-data read the shell starts has been answered (and the backend
+ *   requests sent until then); on the slow link beside the goals.
  *
  * Prints figures only; nothing is asserted.
  */
@@ -37,7 +39,8 @@ const APP_TEXT = 'Email Address';
 const SHELL_SELECTORS = ['[data-testid="main-navigation-bar"]', '[data-testid="home-screen"]'];
 
 type Link = 'loopback' | 'slow';
-type Run = { ms: number; bytes: number };
+/** A first screen: when it showed, the bytes fetched by then, and how many of them were script. */
+type Run = { ms: number; bytes: number; scriptBytes: number };
 
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
   rmSync(outDir, { recursive: true, force: true });
@@ -144,7 +147,8 @@ async function onLink(page: Page, link: Link): Promise<void> {
 
 /**
  * Marks, inside the page, the frame in which `ready()` first holds: performance.now()
- * (milliseconds since navigation started) and the bytes of every response finished by then.
+ * (milliseconds since navigation started) and the bytes of every response finished by then
+ * (as sent, gzip), of them the script files'.
  */
 async function watchFor(context: BrowserContext, check: { text?: string; selectors?: string[] }): Promise<void> {
   // A string, not a function: the TypeScript runner's helpers do not exist in the page.
@@ -156,15 +160,19 @@ async function watchFor(context: BrowserContext, check: { text?: string; selecto
       (check.selectors || []).every((s) => document.querySelector(s) !== null);
     const bytesSoFar = () => {
       const nav = performance.getEntriesByType('navigation')[0];
-      const resources = performance.getEntriesByType('resource');
-      return (nav ? nav.transferSize : 0) + resources.reduce((sum, r) => sum + (r.responseEnd > 0 ? r.transferSize : 0), 0);
+      const done = performance.getEntriesByType('resource').filter((r) => r.responseEnd > 0);
+      const sum = (entries) => entries.reduce((total, r) => total + r.transferSize, 0);
+      return {
+        bytes: (nav ? nav.transferSize : 0) + sum(done),
+        scriptBytes: sum(done.filter((r) => new URL(r.name).pathname.endsWith('.js'))),
+      };
     };
     const observer = new MutationObserver(() => {
       if (window.__shown || !ready()) return;
       observer.disconnect();
       // Stamped in the frame that draws it.
       requestAnimationFrame(() => {
-        window.__shown = { ms: performance.now(), bytes: bytesSoFar() };
+        window.__shown = { ms: performance.now(), ...bytesSoFar() };
       });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -193,13 +201,20 @@ async function firstScreen(browser: Browser, url: string, link: Link, text: stri
   }
 }
 
+/**
+ * A signed-in start: when the shell's bar and Home tab showed and the bytes fetched by then
+ * (script among them), when the member-data reads had all answered, and how many backend
+ * requests were sent until then.
+ */
+type SignedInRun = { shell: number; bytes: number; scriptBytes: number; data: number; reads: number };
+
 /** The signed-in start: the shell's bar and Home tab, then every member-data read answered. */
 async function signedIn(
   browser: Browser,
   url: string,
   link: Link,
   session: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<{ shell: number; data: number; reads: number }> {
+): Promise<SignedInRun> {
   const context = await newContext(browser, session);
   try {
     await watchFor(context, { selectors: SHELL_SELECTORS });
@@ -221,10 +236,11 @@ async function signedIn(
       timeout: 120_000,
       polling: 50,
     });
-    const shell = ((await shown.jsonValue()) as Run).ms;
+    const { ms: shell, bytes, scriptBytes } = (await shown.jsonValue()) as Run;
     // The shell starts its reads on first showing; they are done when none is left in flight for a moment.
     let quietSince = -1;
     let data = shell;
+    let readsByData = reads;
     for (;;) {
       const now = await page.evaluate(() => performance.now());
       if (reads > 0 && pending.size === 0) {
@@ -233,10 +249,11 @@ async function signedIn(
       } else {
         quietSince = -1;
         data = now;
+        readsByData = reads;
       }
       await page.waitForTimeout(20);
     }
-    return { shell, data, reads };
+    return { shell, bytes, scriptBytes, data, reads: readsByData };
   } finally {
     await context.close();
   }
@@ -320,17 +337,36 @@ async function main(): Promise<void> {
 
     const session = await signInOnce(browser, targets.app.url, 'member@orvane.local', 'member1234');
     console.log(`\nSigned in (stored session; medians): navigation → shell bar + Home tab, → member data read`);
+    const blankSlow = median(results.slow.blank.map((r) => r.ms));
+    let slowStart: SignedInRun[] = [];
     for (const [link, runs] of [
       ['loopback', LOOPBACK_RUNS],
       ['slow', SLOW_RUNS],
     ] as const) {
-      const samples = [];
+      const samples: SignedInRun[] = [];
       for (let i = 0; i < runs; i++) samples.push(await signedIn(browser, targets.app.url, link, session));
+      if (link === 'slow') slowStart = samples;
       const label = link === 'loopback' ? `loopback (${runs} runs)` : `slow link (${runs} runs)`;
       console.log(
         `${label.padEnd(34)}shell ${msText(median(samples.map((s) => s.shell))).padStart(8)}   data ${msText(median(samples.map((s) => s.data))).padStart(8)}   (${median(samples.map((s) => s.reads))} reads)`,
       );
     }
+    const shellSlow = median(slowStart.map((s) => s.shell));
+    const dataSlow = median(slowStart.map((s) => s.data));
+    const scriptBytes = median(slowStart.map((s) => s.scriptBytes));
+    const requests = median(slowStart.map((s) => s.reads));
+    console.log(`\nA returning member on the slow link, beside the goals`);
+    console.log(
+      `${'shell with Home / blank first screen'.padEnd(44)}${`${(shellSlow / blankSlow).toFixed(2)}×`.padStart(10)}   goal ≤ 2.00×`,
+    );
+    console.log(
+      `${'member data / blank first screen'.padEnd(44)}${`${(dataSlow / blankSlow).toFixed(2)}×`.padStart(10)}   goal ≤ 3.00×`,
+    );
+    console.log(`${'script before Home (gzip)'.padEnd(44)}${kb(scriptBytes).padStart(10)}   goal ≤ 250 KB`);
+    console.log(
+      `${'all bytes before Home (script, fonts, data)'.padEnd(44)}${kb(median(slowStart.map((s) => s.bytes))).padStart(10)}`,
+    );
+    console.log(`${'backend requests until the data answered'.padEnd(44)}${String(requests).padStart(10)}   goal ≤ 22`);
   } finally {
     close();
     await browser.close();

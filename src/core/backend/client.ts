@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { config } from '../../config';
 import { secureStore } from '../../platform/secureStore';
 import { chunkedSessionStorage } from './sessionStorage';
+import { withSharedReads } from './sharedReads';
 import { loadSupabase, supabaseIfLoaded, type SupabaseCode } from './supabaseCode';
 
 export interface BackendOptions {
@@ -140,9 +141,11 @@ function createBackend(supabase: SupabaseCode, storage: SupportedStorage, option
       storage,
       storageKey: SESSION_STORAGE_KEY,
     },
-    // The platform's fetch is looked up at each request, as the client itself would.
+    // The platform's fetch is looked up at each request, as the client itself would; identical reads still out share one.
     global: {
-      fetch: withSignOutTimeout(() => options.fetch ?? globalThis.fetch, options.signOutTimeoutMs ?? SIGN_OUT_TIMEOUT_MS),
+      fetch: withSharedReads(
+        withSignOutTimeout(() => options.fetch ?? globalThis.fetch, options.signOutTimeoutMs ?? SIGN_OUT_TIMEOUT_MS),
+      ),
     },
   });
   client = created;

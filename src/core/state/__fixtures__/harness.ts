@@ -243,6 +243,18 @@ export function lineFields(line: {
 }
 
 /**
+ * A write of the member's own through the app's client (a linked account). A read asked after it
+ * is sent to the backend even while the same read from before it is still out, rather than
+ * waiting for that one's answer (src/core/backend/sharedReads.ts).
+ */
+export async function sendMemberWrite(member: { id: string }): Promise<void> {
+  const { error } = await backend()
+    .from('user_wallet_link_cardorbank')
+    .insert({ user_id: member.id, type: 'Bank', name: 'Test Bank', details: '0001' });
+  if (error) throw new Error(error.message);
+}
+
+/**
  * Holds back the answer of the next request whose URL contains `fragment`
  * until `release` is called, as a slow network would; other requests pass.
  */

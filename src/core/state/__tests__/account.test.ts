@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { profileFor } from '../accountReloads';
 import { submissionFlags } from '../accountStatus';
 import { appState } from '../MockAppState';
-import { holdNextAnswer, harnessForFile, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, harnessForFile, sendMemberWrite, type Member } from '../__fixtures__/harness';
 
 const h = harnessForFile();
 
@@ -151,6 +151,8 @@ describe('the profile reload', () => {
     await slow.sent;
     await h.updateProfile(member, { full_name: 'New Name' });
     await submit(member, 'user_activation_info', 'approved');
+    // Sent after a write of the member's own, the newer read does not wait for the older one's answer.
+    await sendMemberWrite(member);
     await appState.syncProfile();
     slow.release();
     await first;

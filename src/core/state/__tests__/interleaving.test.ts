@@ -1,6 +1,6 @@
 import { appState } from '../MockAppState';
 import { initializeBackend } from '../../backend/client';
-import { holdNextAnswer, loanRow, memoryStorage, harnessForFile, type Member } from '../__fixtures__/harness';
+import { holdNextAnswer, loanRow, memoryStorage, harnessForFile, sendMemberWrite, type Member } from '../__fixtures__/harness';
 
 const h = harnessForFile();
 
@@ -14,6 +14,8 @@ test('an older answer that arrives last does not overwrite a newer one', async (
   await slow.sent;
 
   await h.insert('user_loans', loan(member, 2000));
+  // Sent after a write of the member's own, the newer read does not wait for the older one's answer.
+  await sendMemberWrite(member);
   await appState.syncLoans();
   slow.release();
   await older;
