@@ -11,8 +11,8 @@ import { navigator } from './ui/navigator';
 
 /**
  * The sign-in page comes with the start-up code; the signed-in part (the
- * shell, every tab, the operator's panel, the member's state) is a file of its
- * own in the browser, so a member on a slow link sees sign-in without waiting
+ * shell with Home and the member's state; the pages after Home follow it, see
+ * memberPagesCode.ts) is a file of its own in the browser, so a member on a slow link sees sign-in without waiting
  * for pages they have not reached. It is fetched before the first frame when a
  * session is stored (main.tsx), else once sign-in is up. On the phone it is
  * all one bundle and the load answers at once.

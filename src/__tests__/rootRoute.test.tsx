@@ -9,25 +9,9 @@ import { memoryStorage, startHarness, type Harness, type Member } from '../core/
 import { appState } from '../core/state/MockAppState';
 import { showFirstPage, startRootRoute } from '../rootRoute';
 import { navigator, UiHost } from '../ui';
+import { SHELL_RELOADS } from '../screens/main_navigation_screen/__fixtures__/shellReloads';
 
-const SHELL_CALLS = [
-  'syncAccountStatus',
-  'syncActivationTxn',
-  'syncAddMoneyRequests',
-  'syncLoans',
-  'syncWithdrawRequests',
-  'syncRepayments',
-  'syncBankTransfers',
-  'syncWalletBalance',
-  'syncAvailableBalance',
-  'syncFdrs',
-  'syncDps',
-  'syncDoubleSchemes',
-  'syncLinkedAccounts',
-  'syncPortfolio',
-  'subscribeToRealtimeUpdates',
-  'unsubscribeFromRealtimeUpdates',
-] as const;
+const SHELL_CALLS = [...SHELL_RELOADS, 'subscribeToRealtimeUpdates', 'unsubscribeFromRealtimeUpdates'] as const;
 
 let h: Harness;
 let member: Member;

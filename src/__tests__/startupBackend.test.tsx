@@ -9,6 +9,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startLocalBackend } from '../../server/index';
+import { holdNextFetch } from '../__fixtures__/heldFetch';
 import { memberRoute } from '../core/auth/memberRoute';
 import {
   SESSION_STORAGE_KEY,
@@ -43,19 +44,8 @@ const { fetchCode, newPage } = jest.requireMock('../core/backend/supabaseCode') 
   newPage: () => void;
 };
 
-/** Holds the next fetch of the client's code: `arrive` lets it through, `fail` makes it fail as a lost connection would. */
-function heldFetch() {
-  let arrive = () => undefined as void;
-  let fail = () => undefined as void;
-  load.mockImplementationOnce(
-    () =>
-      new Promise((ok, no) => {
-        arrive = () => ok(fetchCode());
-        fail = () => no(new TypeError('Failed to fetch'));
-      }),
-  );
-  return { arrive: () => arrive(), fail: () => fail() };
-}
+/** Holds the next fetch of the client's code. */
+const heldFetch = () => holdNextFetch(load, fetchCode);
 
 let server: Awaited<ReturnType<typeof startLocalBackend>>;
 let member: { email: string; password: string };

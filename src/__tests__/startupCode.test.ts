@@ -28,6 +28,23 @@ test('the start-up code and the sign-in screen import neither the UI barrel, the
   expect(() => require('../main')).not.toThrow();
 });
 
+test('the shell with Home imports neither the member pages after Home, the UI barrel, react-native-svg nor the picture modules: a returning member’s first file is small', () => {
+  jest.isolateModules(() => {
+    jest.doMock('../memberPages', () => {
+      throw new Error('the shell with Home imports the member pages after Home: memberPagesCode.ts loads them');
+    });
+    // The browser's forms, where the pages and the upload's resize are files of their own.
+    jest.doMock('../loadMemberPages', () => jest.requireActual('../loadMemberPages.web'));
+    jest.doMock('../core/storage/imageManipulator', () => jest.requireActual('../core/storage/imageManipulator.web'));
+    for (const picture of ['expo-image-picker', 'expo-image-manipulator']) {
+      jest.doMock(picture, () => {
+        throw new Error(`the shell with Home imports ${picture}: only the pages that pick or send a photograph do`);
+      });
+    }
+    expect(() => jest.requireActual('../signedInPart')).not.toThrow();
+  });
+});
+
 test('the signed-in part does not import supabase-js either: what both split-off files import is fetched before the first frame', () => {
   jest.isolateModules(() => {
     // The signed-in part uses the barrel and react-native-svg as it likes.

@@ -1,15 +1,15 @@
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImageManipulator from 'expo-image-manipulator';
 
 import { backend } from '../backend/client';
 import { query } from '../backend/query';
 import { revokeObjectUrl } from '../../platform/objectUrl';
 import { fromBase64 } from '../base64';
+import { loadImageManipulator } from './imageManipulator';
 import { holdImage, releaseImage } from './pickedImageHolds';
 
 /**
- * Member photographs (receipts, documents) from the gallery to a storage
- * bucket: picked, scaled down to at most 1200 px a side, re-encoded at
+ * Member photographs (receipts, documents) to a storage bucket (picked by
+ * imagePicking.ts): scaled down to at most 1200 px a side, re-encoded at
  * quality 0.85 and uploaded to the member's own folder as `<uid>/<ms>.<ext>`.
  */
 
@@ -35,13 +35,14 @@ export const IMAGE_QUALITY = 0.85;
 export interface ImageFormat {
   extension: 'jpg' | 'jpeg' | 'png' | 'webp';
   contentType: 'image/jpeg' | 'image/png' | 'image/webp';
-  saveFormat: ImageManipulator.SaveFormat;
+  /** The resize's name for the format (`SaveFormat`'s key). */
+  saveFormat: keyof typeof ImageManipulator.SaveFormat;
 }
 
-const JPG: ImageFormat = { extension: 'jpg', contentType: 'image/jpeg', saveFormat: ImageManipulator.SaveFormat.JPEG };
+const JPG: ImageFormat = { extension: 'jpg', contentType: 'image/jpeg', saveFormat: 'JPEG' };
 const JPEG: ImageFormat = { ...JPG, extension: 'jpeg' };
-const PNG: ImageFormat = { extension: 'png', contentType: 'image/png', saveFormat: ImageManipulator.SaveFormat.PNG };
-const WEBP: ImageFormat = { extension: 'webp', contentType: 'image/webp', saveFormat: ImageManipulator.SaveFormat.WEBP };
+const PNG: ImageFormat = { extension: 'png', contentType: 'image/png', saveFormat: 'PNG' };
+const WEBP: ImageFormat = { extension: 'webp', contentType: 'image/webp', saveFormat: 'WEBP' };
 
 // The storage rules allow jpg, jpeg, png, webp and heic. HEIC is read but cannot be
 // written by the resize, so it goes up as JPEG and is named so.
@@ -88,32 +89,6 @@ export function fittedSize(width: number, height: number, maxSide: number = MAX_
     : { width: Math.max(1, Math.round(width * scale)), height: maxSide };
 }
 
-/** Opens the gallery for one image; null when the member cancels. Throws when the picker fails. */
-export async function pickGalleryImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
-}
-
-/**
- * Takes one photograph with the camera (never the gallery); null when the
- * member cancels. Throws when the camera may not be used or fails: a refused
- * permission is a failed capture.
- */
-export async function captureCameraImage(camera: 'front' | 'rear' = 'rear'): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Camera permission denied');
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    cameraType: camera === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
-  });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
-  return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
-}
-
 /** The in-memory address a rendered picture has in the browser; the phone's type does not name one. */
 function renderedUri(image: ImageManipulator.ImageRef): string | undefined {
   const { uri } = image as { uri?: unknown };
@@ -125,18 +100,19 @@ function renderedUri(image: ImageManipulator.ImageRef): string | undefined {
  * resize hands out on the way (in the browser full-size in-memory URLs) are let go at once.
  */
 async function encodeImage(image: PickedImage, format: ImageFormat, maxSide: number): Promise<Uint8Array> {
+  const manipulator = await loadImageManipulator();
   let { width, height } = image;
   if (!(width > 0 && height > 0)) {
-    const original = await ImageManipulator.ImageManipulator.manipulate(image.uri).renderAsync();
+    const original = await manipulator.ImageManipulator.manipulate(image.uri).renderAsync();
     revokeObjectUrl(renderedUri(original));
     ({ width, height } = original);
   }
-  const context = ImageManipulator.ImageManipulator.manipulate(image.uri);
+  const context = manipulator.ImageManipulator.manipulate(image.uri);
   const target = fittedSize(width, height, maxSide);
   if (target.width !== width || target.height !== height) context.resize(target);
   const rendered = await context.renderAsync();
   const saved = await rendered
-    .saveAsync({ format: format.saveFormat, compress: IMAGE_QUALITY, base64: true })
+    .saveAsync({ format: manipulator.SaveFormat[format.saveFormat], compress: IMAGE_QUALITY, base64: true })
     .finally(() => revokeObjectUrl(renderedUri(rendered)));
   revokeObjectUrl(saved.uri);
   if (!saved.base64) throw new Error('The image could not be encoded');

@@ -6,7 +6,8 @@ import { byLanguage, isBengali, tr, useLanguage } from '../../core/localization'
 import type { PaymentType } from '../../core/models';
 import { appState } from '../../core/state/MockAppState';
 import { checkPhotosPermission } from '../../core/storage/galleryPermission';
-import { pickGalleryImage, type PickedImage } from '../../core/storage/imageUpload';
+import { pickGalleryImage } from '../../core/storage/imagePicking';
+import type { PickedImage } from '../../core/storage/imageUpload';
 import { releaseImage, useHeldImages } from '../../core/storage/pickedImageHolds';
 import { colors, hindSiliguri, palette, radius } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';

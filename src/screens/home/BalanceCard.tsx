@@ -5,7 +5,7 @@ import { formatMoney } from '../../core/money';
 import { appState } from '../../core/state/MockAppState';
 import { useObservable } from '../../core/state/observable';
 import { colors, hindSiliguri, palette } from '../../core/theme';
-import { GradientView } from '../../ui';
+import { GradientView } from '../../ui/widgets/GradientView';
 import { activeLoanBadge, activeLoanCount, interestEarned } from './homeFigures';
 
 /** The member's figures: available balance, active loans, FDR interest so far and the outstanding due. */

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { byLanguage, tr, useLanguage } from '../../core/localization';
 import { colors, hindSiliguri, palette } from '../../core/theme';
-import { AppBar } from '../../ui';
+import { AppBar } from '../../ui/widgets/AppBar';
 import { BalanceCard } from './BalanceCard';
 import { DefaultedLoanBanner, GuarantorBanner } from './HomeBanners';
 import { PortfolioRow } from './PortfolioRow';

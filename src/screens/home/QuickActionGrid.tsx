@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { byLanguage, tr } from '../../core/localization';
 import { colors, hindSiliguri, palette } from '../../core/theme';
-import { GradientView } from '../../ui';
+import { openWhenHere } from '../../memberPagesCode';
+import { GradientView } from '../../ui/widgets/GradientView';
 import {
   BankIcon,
   CoinIcon,
@@ -16,7 +17,7 @@ import {
   WithdrawIcon,
   type IconProps,
 } from './icons';
-import { quickActionHandlers, type QuickActionId } from './quickActions';
+import type { QuickActionId } from './quickActions';
 
 interface ActionLook {
   id: QuickActionId;
@@ -47,8 +48,9 @@ function QuickActionButton({ look }: { look: ActionLook }) {
   const label = look.label();
   return (
     <Pressable
-      // The handler is looked up at tap time, so a test or a later wiring sees the current one.
-      onPress={() => quickActionHandlers[look.id]()}
+      // The handler is looked up at tap time, so a test or a later wiring sees the current one; in the
+      // browser it comes with the member's pages after Home, and a tap before they arrive opens once they do.
+      onPress={() => openWhenHere((pages) => pages.quickActionHandlers[look.id]())}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       testID={`quick-action-${look.id}`}
       accessible

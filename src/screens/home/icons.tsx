@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from 'react-native-svg';
-
-import { LineIcon } from '../../ui';
+import { LineIcon } from '../../ui/widgets/LineIcon';
+import { Circle, Path, Rect } from '../../ui/widgets/svgParts';
 
 export interface IconProps {
   size?: number;

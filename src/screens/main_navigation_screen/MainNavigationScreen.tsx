@@ -1,32 +1,54 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr, useLanguage, type TextKey } from '../../core/localization';
 import { useObservable } from '../../core/state/observable';
+import { appState } from '../../core/state/MockAppState';
 import { colors, hindSiliguri, palette } from '../../core/theme';
-import { AccountScreen } from '../account/AccountScreen';
-import { FdrScreen } from '../fdr/FdrScreen';
-import { HistoryScreen } from '../history/HistoryScreen';
+import { dropWaitingTap, fetchMemberPagesAhead, openWhenHere, useMemberPages, type MemberPagesCode } from '../../memberPagesCode';
 import { HomeScreen } from '../home/HomeScreen';
-import { MyLoanScreen } from '../loan/MyLoanScreen';
-import { MainTabs, setMainTab } from './mainTabs';
+import { HOME_TAB_INDEX, MainTabs, setMainTab } from './mainTabs';
 import { DocumentIcon, GridIcon, HistoryIcon, PersonIcon, SavingsIcon } from './NavIcons';
+import { TabPatch } from './TabPatch';
 import { a11yState } from '../../ui/a11yState';
 
 interface TabSpec {
   labelKey: TextKey;
   Icon: (props: { color: string; size?: number }) => ReactElement;
-  Screen: () => ReactElement;
+  Screen: () => ReactElement | null;
+}
+
+/**
+ * A tab whose screen comes with the member's pages after Home (memberPagesCode.ts): nothing until their
+ * code is here, then the screen, built at once (hidden unless shown) so its own start-up work runs then.
+ */
+function laterTab(name: 'FdrScreen' | 'MyLoanScreen' | 'HistoryScreen' | 'AccountScreen'): () => ReactElement | null {
+  return function LaterTab() {
+    const pages = useMemberPages();
+    if (!pages) return null;
+    const Screen: MemberPagesCode[typeof name] = pages[name];
+    return <Screen />;
+  };
 }
 
 /** The five tabs in bar order; the index is the tab's number everywhere (see mainTabs.ts). */
 const TABS: readonly TabSpec[] = [
   { labelKey: 'nav_home', Icon: GridIcon, Screen: HomeScreen },
-  { labelKey: 'nav_fdr', Icon: SavingsIcon, Screen: FdrScreen },
-  { labelKey: 'nav_my_loan', Icon: DocumentIcon, Screen: MyLoanScreen },
-  { labelKey: 'nav_history', Icon: HistoryIcon, Screen: HistoryScreen },
-  { labelKey: 'nav_account', Icon: PersonIcon, Screen: AccountScreen },
+  { labelKey: 'nav_fdr', Icon: SavingsIcon, Screen: laterTab('FdrScreen') },
+  { labelKey: 'nav_my_loan', Icon: DocumentIcon, Screen: laterTab('MyLoanScreen') },
+  { labelKey: 'nav_history', Icon: HistoryIcon, Screen: laterTab('HistoryScreen') },
+  { labelKey: 'nav_account', Icon: PersonIcon, Screen: laterTab('AccountScreen') },
 ];
+
+/** A tap on a bar item: Home at once; another tab once its code is here (the tab shown stays until then). */
+function tapTab(state: MainTabs, index: number): void {
+  if (index === HOME_TAB_INDEX) {
+    dropWaitingTap();
+    state.setTab(index);
+  } else {
+    openWhenHere(() => state.setTab(index));
+  }
+}
 
 /**
  * The shell's state under the name sheets and tests know. Its body lives in
@@ -51,14 +73,6 @@ function NavItem({
   active: boolean;
   onPress: (i: number) => void;
 }) {
-  const [tint] = useState(() => new Animated.Value(active ? 1 : 0));
-  const wasActive = useRef(active);
-  useEffect(() => {
-    // Only a change of the shown tab animates; the first build starts at its final tint.
-    if (wasActive.current === active) return;
-    wasActive.current = active;
-    Animated.timing(tint, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [active, tint]);
   const color = active ? colors.primary : colors.tabInactive;
   const label = tr(spec.labelKey);
   return (
@@ -70,17 +84,12 @@ function NavItem({
       style={styles.itemPressable}
       testID={`nav-tab-${index}`}
     >
-      <Animated.View
-        style={[
-          styles.patch,
-          { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [colors.tabClearTint, colors.tabActiveTint] }) },
-        ]}
-      >
+      <TabPatch active={active} style={styles.patch}>
         <spec.Icon color={color} size={22} />
         <Text style={[styles.label, hindSiliguri(active ? 700 : 500), { color }]} numberOfLines={1}>
           {label}
         </Text>
-      </Animated.View>
+      </TabPatch>
     </Pressable>
   );
 }
@@ -88,7 +97,9 @@ function NavItem({
 /**
  * The signed-in member's home: five tabs, all built at once and kept alive
  * while hidden, under a floating bar. Opening it reloads the member's data
- * and subscribes to realtime changes; every tab tap reloads again.
+ * and subscribes to realtime changes; every tab tap reloads again. In the
+ * browser the four tabs after Home are built once their code has arrived:
+ * it is fetched when the reloads started here have answered.
  */
 export function MainNavigationScreen() {
   useLanguage();
@@ -101,7 +112,14 @@ export function MainNavigationScreen() {
   const currentIndex = useObservable(state.currentIndex);
 
   // A session that ends while the shell is open is the root's to handle (rootRoute.tsx).
-  useEffect(() => () => state.close(), [state]);
+  useEffect(() => {
+    const stopFetching = fetchMemberPagesAhead(appState.whenIdle());
+    return () => {
+      stopFetching();
+      dropWaitingTap();
+      state.close();
+    };
+  }, [state]);
 
   return (
     <View style={styles.page} testID="main-navigation-screen">
@@ -118,7 +136,7 @@ export function MainNavigationScreen() {
       </View>
       <View style={styles.bar} testID="main-navigation-bar">
         {TABS.map((spec, i) => (
-          <NavItem key={spec.labelKey} spec={spec} index={i} active={i === currentIndex} onPress={(tab) => state.setTab(tab)} />
+          <NavItem key={spec.labelKey} spec={spec} index={i} active={i === currentIndex} onPress={(tab) => tapTab(state, tab)} />
         ))}
       </View>
     </View>

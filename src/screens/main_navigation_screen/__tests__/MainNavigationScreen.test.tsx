@@ -7,23 +7,9 @@ import { startHarness, type Harness, type Member } from '../../../core/state/__f
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, UiHost } from '../../../ui';
 import { MainNavigationScreen, MainNavigationScreenState } from '../MainNavigationScreen';
+import { SHELL_RELOADS } from '../__fixtures__/shellReloads';
 
-const RELOADS = [
-  'syncAccountStatus',
-  'syncActivationTxn',
-  'syncAddMoneyRequests',
-  'syncLoans',
-  'syncWithdrawRequests',
-  'syncRepayments',
-  'syncBankTransfers',
-  'syncWalletBalance',
-  'syncAvailableBalance',
-  'syncFdrs',
-  'syncDps',
-  'syncDoubleSchemes',
-  'syncLinkedAccounts',
-  'syncPortfolio',
-] as const;
+const RELOADS = SHELL_RELOADS;
 
 let h: Harness;
 let member: Member;
