@@ -17,6 +17,12 @@
  * (replica identity full does not change that). The old record of an UPDATE on
  * such a table is cut down to the primary key too. This server does the same,
  * so the app meets here what it meets there.
+ *
+ * A channel's filter is matched against a deletion's old record as it is sent:
+ * hosted realtime matches it against the old row as the database logs it (the
+ * replica identity, which the migrations keep at the primary key), so a filter on
+ * any other column never matches a deletion. Matching it against the columns cut
+ * from the record would tell a subscriber whose row went and confirm what it held.
  */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -303,30 +309,35 @@ export class RealtimeService {
     if (this.connections.size === 0) return;
     const catalog = await this.db.catalog();
     for (const change of changes) {
-      const targets: { conn: Connection; channel: Channel; ids: number[] }[] = [];
+      const candidates: { conn: Connection; channel: Channel; bindings: Binding[] }[] = [];
       for (const conn of this.connections) {
         for (const channel of conn.channels.values()) {
-          const ids = channel.bindings
-            .filter(
-              (b) =>
-                b.table === change.table_name &&
-                b.schema === change.schema_name &&
-                (b.event === '*' || b.event === change.op) &&
-                passesFilter(b, change.op === 'DELETE' ? change.old_record : change.record),
-            )
-            .map((b) => b.id);
-          if (ids.length) targets.push({ conn, channel, ids });
+          const bindings = channel.bindings.filter(
+            (b) =>
+              b.table === change.table_name && b.schema === change.schema_name && (b.event === '*' || b.event === change.op),
+          );
+          if (bindings.length) candidates.push({ conn, channel, bindings });
         }
       }
-      if (targets.length === 0) continue;
+      if (candidates.length === 0) continue;
       const table = catalog.tables.get(change.table_name);
-      const columns = table ? [...table.columns.values()].map((c) => ({ name: c.name, type: c.udt })) : [];
-      const decisions = new Map<string, Promise<boolean>>();
       const access = await this.tableAccess(change.table_name);
       const oldRecord =
         access.rowSecurity && change.old_record && table
           ? Object.fromEntries(table.primaryKey.map((c) => [c, (change.old_record as Record<string, unknown>)[c]]))
           : change.old_record;
+      // A deletion's filter sees only what the event carries (see the header).
+      const filtered = change.op === 'DELETE' ? oldRecord : change.record;
+      const targets = candidates
+        .map(({ conn, channel, bindings }) => ({
+          conn,
+          channel,
+          ids: bindings.filter((b) => passesFilter(b, filtered)).map((b) => b.id),
+        }))
+        .filter((t) => t.ids.length > 0);
+      if (targets.length === 0) continue;
+      const columns = table ? [...table.columns.values()].map((c) => ({ name: c.name, type: c.udt })) : [];
+      const decisions = new Map<string, Promise<boolean>>();
       const now = Math.floor(Date.now() / 1000);
       for (const target of targets) {
         const { channel } = target;

@@ -18,10 +18,14 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 
 /** Subscribes to every change of `table` and resolves once the server confirmed the join. */
-function watch(c: SupabaseClient, table: string, extra: { filter?: string } = {}): Promise<{ events: Event[]; status: string }> {
+function watch(
+  c: SupabaseClient,
+  table: string,
+  { topic = `public:${table}`, ...extra }: { filter?: string; topic?: string } = {},
+): Promise<{ events: Event[]; status: string }> {
   const events: Event[] = [];
   return new Promise((resolve) => {
-    c.channel(`public:${table}`)
+    c.channel(topic)
       .on('postgres_changes', { event: '*', schema: 'public', table, ...extra }, (payload) => events.push(payload as Event))
       .subscribe((status) => {
         if (status !== 'CLOSED') resolve({ events, status });
@@ -173,6 +177,33 @@ describe('eq filters', () => {
     await arrival(own.events, (e) => (e.new as { full_name?: string }).full_name === 'A again');
     expect(bPeeking.events).toEqual([]);
     await closeClients(a.client, b.client, op, service);
+  });
+
+  test("a filter on another member's values never yields their deletions; a filter on the key still does", async () => {
+    const a = await newMember(backend, 'Deleting A');
+    const b = await newMember(backend, 'Guessing B');
+    const row = await linkAccount(a.client, a.id, { type: 'Bank', name: 'A secret bank', details: 'a-1' });
+    const table = 'user_wallet_link_cardorbank';
+    const [byOwner, byName, byKey, everything, ownFilter] = await Promise.all([
+      watch(b.client, table, { topic: 'by-owner', filter: `user_id=eq.${a.id}` }),
+      watch(b.client, table, { topic: 'by-name', filter: 'name=eq.A secret bank' }),
+      watch(b.client, table, { topic: 'by-key', filter: `id=eq.${row.id}` }),
+      watch(b.client, table),
+      watch(a.client, table, { filter: `user_id=eq.${a.id}` }),
+    ]);
+    expect([byOwner, byName, byKey, everything, ownFilter].map((w) => w.status)).toEqual(Array(5).fill('SUBSCRIBED'));
+
+    expect((await a.client.from(table).delete().eq('id', row.id).eq('user_id', a.id)).error).toBeNull();
+    // Every subscriber of the table hears of the deletion by its key; the filters on the
+    // key are answered from that key alone.
+    for (const seen of [everything.events, byKey.events]) {
+      expect(await arrival(seen, (e) => e.eventType === 'DELETE')).toMatchObject({ old: { id: row.id } });
+    }
+    // The deletion went to every channel at once: B's own insert after it is the barrier.
+    const barrier = await linkAccount(b.client, b.id, { type: 'Bank', name: 'B bank', details: 'b' });
+    await arrival(everything.events, ofRow(barrier.id));
+    expect([...byOwner.events, ...byName.events, ...ownFilter.events].filter((e) => e.eventType === 'DELETE')).toEqual([]);
+    await closeClients(a.client, b.client);
   });
 });
 
