@@ -13,7 +13,12 @@ import type { MailCatcher } from './mail';
 const ACCESS_TOKEN_SECONDS = 3600;
 const CODE_DIGITS = 6;
 const CODE_SECONDS = 3600;
+/** Wrong guesses an account's codes may take in an hour, all codes together; the one that reaches it spends its code. */
 const CODE_MAX_FAILED_ATTEMPTS = 5;
+/** The least time between two codes sent to one account (`max_frequency` of config.toml). */
+const CODE_INTERVAL_SECONDS = 60;
+/** Codes sent to one account in an hour, at most. */
+const CODE_SENDS_PER_HOUR = 5;
 const MIN_PASSWORD_LENGTH = 6;
 /** How long a rotated-out refresh token still answers (the hosted service's default). */
 const REFRESH_TOKEN_REUSE_SECONDS = 10;
@@ -22,6 +27,7 @@ const REFRESH_TOKEN_REUSE_SECONDS = 10;
 export const AUTH_DEFAULTS = {
   codeDigits: CODE_DIGITS,
   codeSeconds: CODE_SECONDS,
+  codeIntervalSeconds: CODE_INTERVAL_SECONDS,
   minPasswordLength: MIN_PASSWORD_LENGTH,
   accessTokenSeconds: ACCESS_TOKEN_SECONDS,
   refreshTokenReuseSeconds: REFRESH_TOKEN_REUSE_SECONDS,
@@ -453,14 +459,41 @@ export class AuthService {
 
   // --- one-time codes ---------------------------------------------------------------
 
+  /**
+   * Sends a new code, as the hosted service does (supabase/auth, `sendPasswordRecovery` and
+   * `sendMagicLink` in internal/api/mail.go): recovery and e-mail sign-in codes share one
+   * timer per account, and a code asked for within `max_frequency` of the last one is refused
+   * with 429 `over_email_send_rate_limit` and the seconds left. The hourly cap answers as the
+   * hosted e-mail rate limit does (429, same code, "email rate limit exceeded"); there it
+   * counts the project's e-mails, here each account's, so nobody can draw unlimited codes
+   * for one account (and with them unlimited guesses).
+   */
   private async sendCode(tx: Tx, user: UserRow, purpose: 'recovery' | 'sign-in'): Promise<void> {
+    // Two requests for one account at once are answered one after the other.
+    await tx.query('select 1 from auth.users where id = $1 for update', [user.id]);
+    await tx.query(`delete from orvane_local.code_events where user_id = $1 and at <= now() - interval '1 hour'`, [user.id]);
+    const sends = (
+      await tx.query<{ wait: number | null; count: number }>(
+        `select extract(epoch from max(at) + make_interval(secs => $2) - now())::float8 as wait, count(*)::int as count
+           from orvane_local.code_events where user_id = $1 and kind = 'sent'`,
+        [user.id, CODE_INTERVAL_SECONDS],
+      )
+    ).rows[0];
+    if (sends.wait !== null && sends.wait > 0) {
+      throw authError(
+        429,
+        'over_email_send_rate_limit',
+        `For security purposes, you can only request this after ${Math.floor(sends.wait)} seconds.`,
+      );
+    }
+    if (sends.count >= CODE_SENDS_PER_HOUR) throw authError(429, 'over_email_send_rate_limit', 'email rate limit exceeded');
+    await tx.query(`insert into orvane_local.code_events (user_id, kind) values ($1, 'sent')`, [user.id]);
     const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
     await tx.query(
-      `insert into orvane_local.one_time_codes (user_id, code_hash, sent_at, expires_at, failed_attempts)
-       values ($1, $2, now(), now() + make_interval(secs => $3), 0)
+      `insert into orvane_local.one_time_codes (user_id, code_hash, sent_at, expires_at)
+       values ($1, $2, now(), now() + make_interval(secs => $3))
        on conflict (user_id) do update
-         set code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-             expires_at = excluded.expires_at, failed_attempts = 0`,
+         set code_hash = excluded.code_hash, sent_at = excluded.sent_at, expires_at = excluded.expires_at`,
       [user.id, hash(`${user.id}:${code}`), CODE_SECONDS],
     );
     const what = purpose === 'recovery' ? 'reset your password' : 'sign in';
@@ -511,21 +544,23 @@ export class AuthService {
       const user = await this.findUser(tx, 'lower(u.email) = $1', [email]);
       if (!user) return { error: expired };
       const row = (
-        await tx.query<{ code_hash: string; live: boolean; failed_attempts: number }>(
-          `select code_hash, expires_at > now() as live, failed_attempts
-             from orvane_local.one_time_codes where user_id = $1`,
+        await tx.query<{ code_hash: string; live: boolean }>(
+          `select code_hash, expires_at > now() as live from orvane_local.one_time_codes where user_id = $1 for update`,
           [user.id],
         )
       ).rows[0];
       if (!row || !row.live) return { error: expired };
       if (row.code_hash !== hash(`${user.id}:${token}`)) {
-        // A few wrong guesses use the code up, so it cannot be found by trying them all.
-        if (row.failed_attempts + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
+        // A few wrong guesses in an hour use the code up, counted across the account's codes:
+        // asking for a new code does not buy new guesses.
+        await tx.query(`insert into orvane_local.code_events (user_id, kind) values ($1, 'wrong guess')`, [user.id]);
+        const wrong = await tx.query<{ count: number }>(
+          `select count(*)::int as count from orvane_local.code_events
+            where user_id = $1 and kind = 'wrong guess' and at > now() - interval '1 hour'`,
+          [user.id],
+        );
+        if (wrong.rows[0].count >= CODE_MAX_FAILED_ATTEMPTS) {
           await tx.query('delete from orvane_local.one_time_codes where user_id = $1', [user.id]);
-        } else {
-          await tx.query('update orvane_local.one_time_codes set failed_attempts = failed_attempts + 1 where user_id = $1', [
-            user.id,
-          ]);
         }
         return { error: expired };
       }

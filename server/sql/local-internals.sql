@@ -32,9 +32,20 @@ create table if not exists orvane_local.one_time_codes (
   user_id uuid primary key references auth.users (id) on delete cascade,
   code_hash text not null,
   sent_at timestamptz not null default now(),
-  expires_at timestamptz not null,
-  failed_attempts integer not null default 0
+  expires_at timestamptz not null
 );
+-- Wrong guesses are counted per account across codes now (code_events).
+alter table orvane_local.one_time_codes drop column if exists failed_attempts;
+
+-- Each code sent to an account and each wrong guess of one, kept for an hour: the
+-- sends' minimum interval and hourly cap, and the wrong guesses of the last hour. A
+-- new code does not start the count of wrong guesses again.
+create table if not exists orvane_local.code_events (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  kind text not null check (kind in ('sent', 'wrong guess')),
+  at timestamptz not null default now()
+);
+create index if not exists code_events_user_kind_at on orvane_local.code_events (user_id, kind, at);
 
 -- The bytes of storage objects; storage.objects holds their rows and policies.
 create table if not exists orvane_local.object_data (

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { LOCAL_JWT_SECRET } from '../config';
 import type { LocalBackend } from '../index';
 import { verifyJwt } from '../jwt';
+import { letTimePassForCodes } from './codeSends';
 import { client, closeClients, MEMBER, OPERATOR, OPERATOR_ID, signedIn, startBackend } from './support';
 
 let backend: LocalBackend;
@@ -243,7 +244,72 @@ describe('password reset with a one-time code', () => {
     expect(otp.error).toMatchObject({ status: 422, code: 'otp_disabled' });
     // The recovery endpoint answers the same for every address, so it tells nobody which exist.
     expect((await c.auth.resetPasswordForEmail('ghost@test.local')).error).toBeNull();
+    expect((await c.auth.resetPasswordForEmail('ghost@test.local')).error).toBeNull();
     expect(backend.mail.messages()).toEqual([]);
+  });
+
+  test.each(senders)('%s: another code within a minute of the last is refused, whichever kind it was', async (_, send) => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'old-password' });
+    const c = client(backend);
+    // Recovery and sign-in codes share the account's timer, as on a hosted project.
+    for (const first of senders.map(([, other]) => other)) {
+      expect((await first(c, email)).error).toBeNull();
+      const { error } = await send(c, email);
+      expect(error).toMatchObject({
+        status: 429,
+        code: 'over_email_send_rate_limit',
+        message: expect.stringMatching(/^For security purposes, you can only request this after (59|60) seconds\.$/),
+      });
+      await letTimePassForCodes(backend, email);
+    }
+    expect(backend.mail.messages().filter((m) => m.to === email)).toHaveLength(2);
+    expect((await send(c, email)).error).toBeNull();
+  });
+
+  test('an account gets at most five codes an hour', async () => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'old-password' });
+    const c = client(backend);
+    for (let i = 0; i < 5; i++) {
+      expect((await c.auth.resetPasswordForEmail(email)).error).toBeNull();
+      await letTimePassForCodes(backend, email, 61);
+    }
+    expect((await c.auth.resetPasswordForEmail(email)).error).toMatchObject({
+      status: 429,
+      code: 'over_email_send_rate_limit',
+      message: 'email rate limit exceeded',
+    });
+    expect(backend.mail.messages().filter((m) => m.to === email)).toHaveLength(5);
+    await letTimePassForCodes(backend, email, 3600 - 5 * 61);
+    expect((await c.auth.resetPasswordForEmail(email)).error).toBeNull();
+  });
+
+  test('wrong guesses count across the codes of the hour: a new code does not bring new guesses', async () => {
+    const email = freshEmail();
+    await backend.createUser({ email, password: 'old-password' });
+    const c = client(backend);
+    const guessWrong = async (times: number) => {
+      const code = backend.mail.latestTo(email)!.code!;
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < times; i++) {
+        expect((await c.auth.verifyOtp({ email, token: wrong, type: 'recovery' })).error).toMatchObject({ code: 'otp_expired' });
+      }
+      return code;
+    };
+    await c.auth.resetPasswordForEmail(email);
+    await guessWrong(4);
+    await letTimePassForCodes(backend, email);
+    expect((await c.auth.resetPasswordForEmail(email)).error).toBeNull();
+    // The fifth wrong guess of the hour spends this code as well.
+    const second = await guessWrong(1);
+    expect((await c.auth.verifyOtp({ email, token: second, type: 'recovery' })).error).toMatchObject({ code: 'otp_expired' });
+
+    // An hour after the wrong guesses, a new code takes guesses again and opens the reset.
+    await letTimePassForCodes(backend, email, 3600);
+    expect((await c.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const third = await guessWrong(4);
+    expect((await c.auth.verifyOtp({ email, token: third, type: 'recovery' })).error).toBeNull();
   });
 
   test('the mail catcher lists the e-mails as JSON and on a page', async () => {

@@ -42,9 +42,12 @@ describe('config.toml', () => {
   });
 
   test('the local backend uses the same figures', () => {
+    // "60s": the least time between two codes to one address.
+    const interval = /^(\d+)s$/.exec(String(config['auth.email'].max_frequency));
     expect(AUTH_DEFAULTS).toEqual({
       codeDigits: config['auth.email'].otp_length,
       codeSeconds: config['auth.email'].otp_expiry,
+      codeIntervalSeconds: Number(interval?.[1]),
       minPasswordLength: config.auth.minimum_password_length,
       accessTokenSeconds: config.auth.jwt_expiry,
       refreshTokenReuseSeconds: config.auth.refresh_token_reuse_interval,

@@ -34,6 +34,13 @@ function failureText(error: unknown): string {
   if (isAuthError(error) && error.code === 'same_password') {
     return byLanguage('Choose a password different from your current one.', 'বর্তমান পাসওয়ার্ড থেকে আলাদা একটি পাসওয়ার্ড বেছে নিন।');
   }
+  // A code was sent within the last minute, or several within the hour.
+  if (isAuthError(error) && error.code === 'over_email_send_rate_limit') {
+    return byLanguage(
+      'A code was sent a short while ago. Please wait a little before asking for another.',
+      'কিছুক্ষণ আগে একটি কোড পাঠানো হয়েছে। আরেকটি চাওয়ার আগে একটু অপেক্ষা করুন।',
+    );
+  }
   if (isAuthError(error)) return error.message;
   return tr('reset_failed');
 }

@@ -1,5 +1,6 @@
 import { AuthApiError, AuthError, AuthRetryableFetchError, createClient, type SupabaseClient } from '@supabase/supabase-js';
 
+import { letTimePassForCodes } from '../../../../server/tests/codeSends';
 import { memoryStorage, startHarness, type Harness, type Member } from '../../state/__fixtures__/harness';
 import { backend } from '../../backend/client';
 import { CONNECTION_FAILED, ConnectionError, EmailAuthService } from '../EmailAuthService';
@@ -212,6 +213,8 @@ describe('password reset', () => {
     });
     expect((await elsewhere.auth.signInWithPassword({ email: other.email, password: other.password })).error).toBeNull();
 
+    // A code went to this address in the case before: the auth service sends the next one a minute later.
+    await letTimePassForCodes(h.server, other.email);
     await service.sendPasswordResetCode(other.email);
     await service.verifyPasswordResetCode(other.email, codeFor(other.email));
     await expect(service.setNewPassword('other-new-pass')).resolves.toBe(true);

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { letTimePassForCodes } from '../../../../server/tests/codeSends';
 import { EmailAuthService } from '../../../core/auth/EmailAuthService';
 import { backend } from '../../../core/backend/client';
 import { startHarness, type Harness, type Member } from '../../../core/state/__fixtures__/harness';
@@ -130,6 +131,13 @@ describe('step 2', () => {
     expect(await screen.findByText('Failed to reset password. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('forgot-password-sheet')).toBeTruthy();
 
+    // The auth service sends another code to the address only a minute after the last one.
+    fireEvent.press(screen.getByText('Send a new code'));
+    expect(
+      await screen.findByText('A code was sent a short while ago. Please wait a little before asking for another.'),
+    ).toBeTruthy();
+    expect(mails(member.email)).toHaveLength(1);
+    await letTimePassForCodes(h.server, member.email);
     fireEvent.press(screen.getByText('Send a new code'));
     expect(await screen.findByText('A new code has been sent to your e-mail.')).toBeTruthy();
     expect(mails(member.email)).toHaveLength(2);
