@@ -313,8 +313,7 @@ export class RealtimeService {
       for (const conn of this.connections) {
         for (const channel of conn.channels.values()) {
           const bindings = channel.bindings.filter(
-            (b) =>
-              b.table === change.table_name && b.schema === change.schema_name && (b.event === '*' || b.event === change.op),
+            (b) => b.table === change.table_name && b.schema === change.schema_name && (b.event === '*' || b.event === change.op),
           );
           if (bindings.length) candidates.push({ conn, channel, bindings });
         }

@@ -79,6 +79,8 @@ function parseMultipart(
   let file: { data: Buffer; contentType: string } | undefined;
   let cacheControl: string | undefined;
   let metadata: string | undefined;
+  // A "contentType" field names the type in place of the file part's own, as on a hosted project.
+  let typeField: string | undefined;
   let start = body.indexOf(boundary);
   while (start !== -1) {
     const next = body.indexOf(boundary, start + boundary.length);
@@ -92,13 +94,14 @@ function parseMultipart(
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
       if (name === 'cacheControl') cacheControl = data.toString('utf8');
       else if (name === 'metadata') metadata = data.toString('utf8');
+      else if (name === 'contentType') typeField = data.toString('utf8');
       else if (/filename=/i.test(head) || name === '')
         file = { data: Buffer.from(data), contentType: type ?? 'application/octet-stream' };
     }
     start = next;
   }
   if (!file) throw storageError(400, 'InvalidRequest', 'multipart body without a file part');
-  return { ...file, cacheControl, metadata };
+  return { ...file, contentType: typeField || file.contentType, cacheControl, metadata };
 }
 
 /** The caller's own metadata of an upload (a JSON object), kept with the object as the hosted service keeps it. */
@@ -120,15 +123,23 @@ function base64Text(value: string | undefined): string | undefined {
   return value === undefined ? undefined : Buffer.from(value, 'base64').toString('utf8');
 }
 
-/** The media type without its parameters, for the bucket's list of allowed types. */
-const mediaType = (contentType: string) => contentType.split(';')[0].trim().toLowerCase();
-
 const invalidJson = (message: string) => storageError(400, 'InvalidRequest', message);
 
+/**
+ * Whether a bucket's `allowed_mime_types` admit an upload's content type, compared as
+ * the hosted service compares them (supabase/storage, `validateMimeType` in
+ * src/storage/uploader.ts): the type and subtype either side of the first "/", exactly
+ * as sent (no case folding, parameters stay part of the subtype), or the type with
+ * "/*". No list, or an empty one, admits everything.
+ */
 function mimeAllowed(allowed: string[] | null, mime: string): boolean {
   if (!allowed || allowed.length === 0) return true;
-  mime = mediaType(mime);
-  return allowed.some((a) => a === mime || (a.endsWith('/*') && mime.startsWith(a.slice(0, -1))));
+  const [type, subtype] = mime.split('/');
+  if (subtype === undefined) return false;
+  return allowed.some((a) => {
+    const [allowedType, allowedSubtype] = a.split('/');
+    return allowedType === type && (allowedSubtype === '*' || allowedSubtype === subtype);
+  });
 }
 
 type Bucket = { id: string; public: boolean; file_size_limit: number | null; allowed_mime_types: string[] | null };
@@ -232,12 +243,13 @@ export class StorageService {
       httpStatusCode: 200,
     };
     const id = await this.db.asOwner(async (tx) => {
+      // The type first, then the size, in the hosted service's order and with its answers.
       const bucket = await this.bucket(tx, bucketId);
-      if (bucket.file_size_limit !== null && file.data.length > bucket.file_size_limit) {
-        throw storageError(413, 'EntityTooLarge', 'The object exceeded the maximum allowed size', 'Payload too large');
-      }
       if (!mimeAllowed(bucket.allowed_mime_types, file.contentType)) {
         throw storageError(415, 'InvalidMimeType', `mime type ${file.contentType} is not supported`, 'invalid_mime_type');
+      }
+      if (bucket.file_size_limit !== null && file.data.length > bucket.file_size_limit) {
+        throw storageError(413, 'EntityTooLarge', 'The object exceeded the maximum allowed size', 'Payload too large');
       }
       await setCaller(tx, caller);
       if (mode === 'update') {

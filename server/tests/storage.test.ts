@@ -82,7 +82,7 @@ test.each([
   ],
   [
     'an upload to another folder',
-    (c: SupabaseClient) => c.storage.from(BUCKET).upload(`${b.id}/x.jpg`, bytes(1).buffer),
+    (c: SupabaseClient) => c.storage.from(BUCKET).upload(`${b.id}/x.jpg`, bytes(1).buffer, { contentType: 'image/jpeg' }),
     '403',
     'AccessDenied',
     'new row violates row-level security policy',
@@ -109,17 +109,21 @@ test.each([
 });
 
 test("the content type is kept whole; the uploader's metadata is kept with the object", async () => {
+  // The app's buckets take only bare image types (a parameter is refused, as on a hosted
+  // project), so the whole type is seen in a bucket without a list of types.
+  await backend.db.query("insert into storage.buckets (id, name) values ('any_type', 'any_type') on conflict do nothing");
+  const anyType = client(backend, backend.serviceRoleKey).storage.from('any_type');
   const path = `${a.id}/${Date.now()}-typed.jpg`;
-  const files = a.client.storage.from(BUCKET);
-  const raw = await files.upload(path, bytes(1).buffer, {
+  const raw = await anyType.upload(path, bytes(1).buffer, {
     contentType: 'image/jpeg;charset=UTF-8',
     metadata: { source: 'camera', n: 2 },
   });
   expect(raw.error).toBeNull();
+  const files = a.client.storage.from(BUCKET);
   const blobPath = `${a.id}/${Date.now()}-blob-meta.png`;
   const blob = await files.upload(blobPath, new Blob([bytes(2)], { type: 'image/png' }), { metadata: { source: 'gallery' } });
   expect(blob.error).toBeNull();
-  const { data } = await files.createSignedUrl(path, 60);
+  const { data } = await anyType.createSignedUrl(path, 60);
   expect((await fetch(data!.signedUrl)).headers.get('content-type')).toBe('image/jpeg;charset=UTF-8');
   const rows = await backend.db.query<{ name: string; user_metadata: unknown; mimetype: string }>(
     `select name, user_metadata, metadata ->> 'mimetype' as mimetype from storage.objects where name in ($1, $2) order by name`,

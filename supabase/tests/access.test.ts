@@ -598,7 +598,7 @@ describe('the shape of the security model', () => {
     expect(rows).toEqual([]);
   });
 
-  test('realtime publishes the eight tables, with replica identity full', async () => {
+  test('realtime publishes the eight tables, each logging only its key as the identity of a deletion', async () => {
     const rows = await peek<{ tablename: string; relreplident: string }>(
       db,
       `select t.tablename, c.relreplident from pg_publication_tables t
@@ -616,7 +616,7 @@ describe('the shape of the security model', () => {
         'user_loans',
         'user_wallet_link_cardorbank',
         'user_withdraw_requests',
-      ].map((tablename) => ({ tablename, relreplident: 'f' })),
+      ].map((tablename) => ({ tablename, relreplident: 'd' })),
     );
   });
 });

@@ -45,6 +45,9 @@ export interface StoredProfile {
   readonly answers: ProfileAnswers;
 }
 
+/** The most guarantors a profile completion may name; `submit_profile_completion` refuses more. */
+export const MAX_GUARANTORS = 10;
+
 /** Only a "National ID" has a back side. */
 export const hasBackSide = (documentType: string): boolean => documentType === 'National ID';
 
@@ -125,6 +128,25 @@ export function mirrorProfileStatus(
   setSubmissionFlags(submissionFlags(status, 'keep'), state.isProfileCompletionPending, state.isProfileCompleted);
 }
 
+/** The message for a list longer than `MAX_GUARANTORS`. */
+export const tooManyGuarantorsText = (): string =>
+  byLanguage('Please add no more than 10 guarantors.', 'অনুগ্রহ করে ১০ জনের বেশি জামিনদার যোগ করবেন না।');
+
+/** The backend's bounds, said in the member's language instead of the procedure's own words. */
+function boundsRefusal(error: unknown): string | null {
+  switch (errorText(error)) {
+    case 'too many guarantors':
+      return tooManyGuarantorsText();
+    case 'text too long':
+      return byLanguage(
+        'An answer is too long: the address, occupation and names take at most 500 characters, phone numbers and e-mail addresses 100.',
+        'একটি উত্তর অনেক লম্বা: ঠিকানা, পেশা ও নামে সর্বোচ্চ ৫০০ অক্ষর, ফোন নম্বর ও ইমেইলে ১০০ অক্ষর লেখা যায়।',
+      );
+    default:
+      return null;
+  }
+}
+
 function failureTexts() {
   return {
     notSignedIn: byLanguage('User is not logged in.', 'ইউজার লগইন করা নেই।'),
@@ -194,6 +216,7 @@ export async function submitProfileCompletion(
     if ((await signedInId()) === memberId) mirrorProfileStatus(state, 'pending');
     return { kind: 'sent' };
   } catch (error) {
-    return failedOutcome(error);
+    const refusal = boundsRefusal(error);
+    return refusal === null ? failedOutcome(error) : { kind: 'failed', text: refusal };
   }
 }

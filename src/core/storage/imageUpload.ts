@@ -5,6 +5,7 @@ import { query } from '../backend/query';
 import { revokeObjectUrl } from '../../platform/objectUrl';
 import { fromBase64 } from '../base64';
 import { loadImageManipulator } from './imageManipulator';
+import { IMAGE_QUALITY, MAX_IMAGE_SIDE } from './imageSizes';
 import { holdImage, releaseImage } from './pickedImageHolds';
 
 /**
@@ -28,8 +29,7 @@ export interface UploadedImage {
   publicUrl: string;
 }
 
-export const MAX_IMAGE_SIDE = 1200;
-export const IMAGE_QUALITY = 0.85;
+export { IMAGE_QUALITY, MAX_IMAGE_SIDE };
 
 /** How a picked image is written and named: the format the resize writes and the extension that names it. */
 export interface ImageFormat {

@@ -4,7 +4,7 @@ import { errorText } from '../../core/backend/query';
 import { byLanguage } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
 import { useHeldImages } from '../../core/storage/pickedImageHolds';
-import type { Guarantor, ProfileAnswers } from '../../core/state/profileCompletion';
+import { MAX_GUARANTORS, tooManyGuarantorsText, type Guarantor, type ProfileAnswers } from '../../core/state/profileCompletion';
 import { debugPrint } from '../../platform/debug';
 import { showSnackBar, useLayer } from '../../ui';
 import { hasErrors, profileFieldErrors, type ProfileFieldErrors } from './guarantorForm';
@@ -56,6 +56,10 @@ export function useCompleteAccount(onSaved: () => void) {
     if (hasErrors(found)) return;
     if (guarantors.length < 2) {
       showSnackBar(byLanguage('Please add at least 2 guarantors.', 'অনুগ্রহ করে কমপক্ষে ২ জন জামিনদার যোগ করুন।'), 'error');
+      return;
+    }
+    if (guarantors.length > MAX_GUARANTORS) {
+      showSnackBar(tooManyGuarantorsText(), 'error');
       return;
     }
     const prefix = byLanguage('Submission failed: ', 'সাবমিশন ব্যর্থ হয়েছে: ');

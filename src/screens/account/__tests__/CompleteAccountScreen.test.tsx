@@ -407,10 +407,40 @@ describe('submitting the profile', () => {
         (g) => [{ ...g[0], photo: 'http://127.0.0.1/storage/v1/object/public/user_guarantor_documentandimage/x/p.jpg' }, g[1]],
         'invalid image reference',
       ],
+      [
+        'a name of 501 characters',
+        (g) => [{ ...g[0], name: 'ক'.repeat(501) }, g[1]],
+        'An answer is too long: the address, occupation and names take at most 500 characters, phone numbers and e-mail addresses 100.',
+      ],
     ])('%s', async (_name, change, text) => {
       const member = await rejectedMember();
       const before = await storedRows(member);
       expect(await appState.submitProfileCompletion(answers, change(twoNew()), () => true)).toEqual({ kind: 'failed', text });
+      expect(await storedRows(member)).toEqual(before);
+    });
+
+    test('eleven guarantors: the count message in both languages before anything goes up; the backend refuses them too', async () => {
+      const member = await rejectedMember();
+      for (let i = 0; i < 10; i++) {
+        await h.insert('user_guarantor_info', { user_id: member.id, name: `Stored ${i}`, phone: '1', doc_type: 'Passport' });
+      }
+      const before = await storedRows(member);
+      await openScreen();
+      expect(await screen.findByText('Stored 9')).toBeTruthy();
+      answer('Mirpur', 'Teacher', '10', '017');
+      fireEvent.press(screen.getByTestId('profile-submit'));
+      expect(snackBars.current()?.text).toBe('Please add no more than 10 guarantors.');
+      LocalizationService.currentLanguage.value = 'bn';
+      fireEvent.press(screen.getByTestId('profile-submit'));
+      expect(snackBars.current()?.text).toBe('অনুগ্রহ করে ১০ জনের বেশি জামিনদার যোগ করবেন না।');
+      expect(await storedRows(member)).toEqual(before);
+      expect(await objectNames(member)).toEqual([]);
+
+      const eleven = Array.from({ length: 6 }, () => twoNew()).flat().slice(0, 11);
+      expect(await appState.submitProfileCompletion(answers, eleven, () => true)).toEqual({
+        kind: 'failed',
+        text: 'অনুগ্রহ করে ১০ জনের বেশি জামিনদার যোগ করবেন না।',
+      });
       expect(await storedRows(member)).toEqual(before);
     });
 
