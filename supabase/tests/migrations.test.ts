@@ -132,62 +132,61 @@ describe('applied one file at a time', () => {
   });
 });
 
-test('card rows stored with a full number keep only its last four digits once the card check arrives', async () => {
+/**
+ * The linked-account rows as the migration whose name holds `part` leaves them, when
+ * `values` (type, name, details of one account's rows) were stored just before it.
+ */
+async function linkedRowsAcross(part: string, values: string[][]) {
   const db = await createPGlite();
   try {
     await db.exec(bootstrap);
     const files = migrationFiles();
-    const cardCheck = files.findIndex((file) => basename(file).includes('linked_card_last_four'));
-    for (const file of files.slice(0, cardCheck)) await db.exec(readFileSync(file, 'utf8'));
-    await db.exec(`
-      insert into auth.users (id, email) values ('55555555-5555-4555-8555-555555555555', 'card@orvane.test');
-      insert into public.user_wallet_link_cardorbank (user_id, type, name, details) values
-        ('55555555-5555-4555-8555-555555555555', 'Card', 'Visa Card', '4532 0151 1283 0366'),
-        ('55555555-5555-4555-8555-555555555555', 'Card', 'Visa Card', '•••• 4242'),
-        ('55555555-5555-4555-8555-555555555555', 'Bank', 'BRAC Bank', '4532015112830366');`);
-    await db.exec(readFileSync(files[cardCheck], 'utf8'));
-    const rows = await peek<{ type: string; details: string }>(
-      db,
-      'select type, details from public.user_wallet_link_cardorbank order by type, details',
-    );
-    expect(rows).toEqual([
-      { type: 'Bank', details: '4532015112830366' },
-      { type: 'Card', details: '•••• 0366' },
-      { type: 'Card', details: '•••• 4242' },
-    ]);
-  } finally {
-    await db.close();
-  }
-}, 60_000);
-
-test('card rows stored in forms the first check missed keep four digits at most once the second one arrives', async () => {
-  const db = await createPGlite();
-  try {
-    await db.exec(bootstrap);
-    const files = migrationFiles();
-    const cardCheck = files.findIndex((file) => basename(file).includes('linked_card_any_digits'));
-    for (const file of files.slice(0, cardCheck)) await db.exec(readFileSync(file, 'utf8'));
-    await db.exec(`
-      insert into auth.users (id, email) values ('55555555-5555-4555-8555-555555555555', 'card@orvane.test');
-      insert into public.user_wallet_link_cardorbank (user_id, type, name, details) values
-        ('55555555-5555-4555-8555-555555555555', 'card', 'Visa Card', '4532 0151 1283 0366'),
-        ('55555555-5555-4555-8555-555555555555', 'Card', 'Visa Card', '৪৫৩২ ০১৫১ ১২৮৩ ০৩৬৬'),
-        ('55555555-5555-4555-8555-555555555555', 'Card', '4532 0151 1283 0366', '•••• 0366'),
-        ('55555555-5555-4555-8555-555555555555', 'Card', 'Visa Card', '•••• 4242'),
-        ('55555555-5555-4555-8555-555555555555', 'Bank', 'BRAC Bank 2', '4532015112830366');`);
-    await db.exec(readFileSync(files[cardCheck], 'utf8'));
-    const rows = await peek<{ type: string; name: string; details: string }>(
+    const index = files.findIndex((file) => basename(file).includes(part));
+    for (const file of files.slice(0, index)) await db.exec(readFileSync(file, 'utf8'));
+    await db.query("insert into auth.users (id, email) values ('55555555-5555-4555-8555-555555555555', 'card@orvane.test')");
+    for (const [type, name, details] of values) {
+      await db.query(
+        `insert into public.user_wallet_link_cardorbank (user_id, type, name, details)
+         values ('55555555-5555-4555-8555-555555555555', $1, $2, $3)`,
+        [type, name, details],
+      );
+    }
+    await db.exec(readFileSync(files[index], 'utf8'));
+    return await peek<{ type: string; name: string; details: string }>(
       db,
       'select type, name, details from public.user_wallet_link_cardorbank order by type, name, details',
     );
-    expect(rows).toEqual([
-      { type: 'Bank', name: 'BRAC Bank 2', details: '4532015112830366' },
-      { type: 'Card', name: 'Card', details: '•••• 0366' },
-      { type: 'Card', name: 'Visa Card', details: '•••• 4242' },
-      { type: 'Card', name: 'Visa Card', details: '•••• ০৩৬৬' },
-      { type: 'card', name: 'Visa Card', details: '•••• 0366' },
-    ]);
   } finally {
     await db.close();
   }
+}
+
+test('card rows stored with a full number keep only its last four digits once the card check arrives', async () => {
+  const rows = await linkedRowsAcross('linked_card_last_four', [
+    ['Card', 'Visa Card', '4532 0151 1283 0366'],
+    ['Card', 'Visa Card', '•••• 4242'],
+    ['Bank', 'BRAC Bank', '4532015112830366'],
+  ]);
+  expect(rows.map(({ type, details }) => ({ type, details }))).toEqual([
+    { type: 'Bank', details: '4532015112830366' },
+    { type: 'Card', details: '•••• 0366' },
+    { type: 'Card', details: '•••• 4242' },
+  ]);
+}, 60_000);
+
+test('card rows stored in forms the first check missed keep four digits at most once the second one arrives', async () => {
+  const rows = await linkedRowsAcross('linked_card_any_digits', [
+    ['card', 'Visa Card', '4532 0151 1283 0366'],
+    ['Card', 'Visa Card', '৪৫৩২ ০১৫১ ১২৮৩ ০৩৬৬'],
+    ['Card', '4532 0151 1283 0366', '•••• 0366'],
+    ['Card', 'Visa Card', '•••• 4242'],
+    ['Bank', 'BRAC Bank 2', '4532015112830366'],
+  ]);
+  expect(rows).toEqual([
+    { type: 'Bank', name: 'BRAC Bank 2', details: '4532015112830366' },
+    { type: 'Card', name: 'Card', details: '•••• 0366' },
+    { type: 'Card', name: 'Visa Card', details: '•••• 4242' },
+    { type: 'Card', name: 'Visa Card', details: '•••• ০৩৬৬' },
+    { type: 'card', name: 'Visa Card', details: '•••• 0366' },
+  ]);
 }, 60_000);

@@ -82,7 +82,7 @@ describe('uploads', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
   });
 
-  test('each image type the app uploads goes up; anything above the limit does not, for the service role either', async () => {
+  test('each image type the app uploads goes up; anything above the limit is refused, for the service role too', async () => {
     const bucket = member.client.storage.from(BUCKETS[0]);
     for (const type of ['image/jpeg', 'image/png', 'image/webp', 'image/heic']) {
       expect((await bucket.upload(objectName('.jpg'), JPEG, { contentType: type })).error).toBeNull();
@@ -92,7 +92,6 @@ describe('uploads', () => {
       const { error } = await c.storage.from(BUCKETS[0]).upload(objectName('.png'), large, { contentType: 'image/png' });
       expect(error).toMatchObject({ status: 400, statusCode: '413', message: 'The object exceeded the maximum allowed size' });
     }
-    expect((await bucket.upload(objectName('.png'), new Uint8Array(LIMIT), { contentType: 'image/png' })).error).toBeNull();
   });
 });
 

@@ -436,7 +436,9 @@ describe('submitting the profile', () => {
       expect(await storedRows(member)).toEqual(before);
       expect(await objectNames(member)).toEqual([]);
 
-      const eleven = Array.from({ length: 6 }, () => twoNew()).flat().slice(0, 11);
+      const eleven = Array.from({ length: 6 }, () => twoNew())
+        .flat()
+        .slice(0, 11);
       expect(await appState.submitProfileCompletion(answers, eleven, () => true)).toEqual({
         kind: 'failed',
         text: 'অনুগ্রহ করে ১০ জনের বেশি জামিনদার যোগ করবেন না।',
