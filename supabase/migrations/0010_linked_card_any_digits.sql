@@ -58,6 +58,7 @@ update public.user_wallet_link_cardorbank
  where public.is_card_type(type)
    and length(public.unicode_digits(name) || public.unicode_digits(details)) > 4;
 
+-- Beside 0007's check, which it contains; its name says the same to whoever reads a refusal.
 alter table public.user_wallet_link_cardorbank
-  add constraint user_wallet_link_cardorbank_card_digits
+  add constraint user_wallet_link_cardorbank_card_last_four_any_script
   check (not public.is_card_type(type) or length(public.unicode_digits(name) || public.unicode_digits(details)) <= 4);

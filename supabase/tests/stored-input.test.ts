@@ -111,7 +111,10 @@ describe('linked cards', () => {
     ['two digits in the name beside the last four', card('Card', 'Visa 45', '•••• 4242')],
   ])('%s is refused', async (_, row) => {
     const { error } = await member.client.from('user_wallet_link_cardorbank').insert({ user_id: member.id, ...row });
-    expect(error).toMatchObject({ code: '23514', message: expect.stringContaining('user_wallet_link_cardorbank_card_digits') });
+    expect(error).toMatchObject({
+      code: '23514',
+      message: expect.stringContaining('user_wallet_link_cardorbank_card_last_four_any_script'),
+    });
   });
 
   test('the rows the app stores still go in: a masked card of any type name, a bank and a wallet with their numbers', async () => {
