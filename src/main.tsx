@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics, type Metrics } fr
 
 import { hasStoredSession, initializeBackend } from './core/backend/client';
 import { LocalizationService } from './core/localization';
+import { followDocumentLanguage } from './core/localization/documentLanguage';
 import { useObservable } from './core/state/observable';
 import { AppTheme, ThemeContext, colors } from './core/theme';
 import { loadAppFonts } from './core/theme/fonts';
@@ -72,6 +73,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   registerCertificateChannels();
   await LocalizationService.init();
+  followDocumentLanguage();
   // With a session the shell's code is fetched alongside the client's; the step before the root waits for that fetch.
   await initializeBackend({ onStoredSession: () => void loadPage('signedIn').catch(() => undefined) });
   startup.hasSession = hasStoredSession();

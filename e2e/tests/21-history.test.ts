@@ -51,13 +51,11 @@ describe('the history tab', () => {
       const sheet = page.getByTestId('history-filter-sheet');
       await sheet.getByText('Top-up', { exact: true }).click();
       await sheet.getByText('Amount: High to Low', { exact: true }).click();
-      // The browser's screen reader hears the chosen chips and tab as chosen.
+      // The browser's screen reader hears the chosen chips as chosen (and the tabs, once the sheet over them is gone).
       for (const [role, name, state] of [
         ['radio', 'Top-up', { checked: true }],
         ['radio', 'All', { checked: false }],
         ['radio', 'Amount: High to Low', { checked: true }],
-        ['tab', 'History', { selected: true }],
-        ['tab', 'Home', { selected: false }],
       ] as const) {
         await page.getByRole(role, { name, exact: true, ...state }).waitFor(SHOWN);
       }
@@ -69,6 +67,12 @@ describe('the history tab', () => {
       ]);
       await sheet.getByText('Apply Filters', { exact: true }).click();
       await sheet.waitFor({ state: 'detached', ...SHOWN });
+      for (const [name, selected] of [
+        ['History', true],
+        ['Home', false],
+      ] as const) {
+        await page.getByRole('tab', { name, exact: true, selected }).waitFor(SHOWN);
+      }
 
       // A line's details.
       await page.getByLabel('Add Money via Bangla QR - Ref: BQR5510098', { exact: true }).click();

@@ -15,6 +15,11 @@ export interface LayerHandle {
 
 export const LayerContext = createContext<number>(-1);
 
+/** The id of the element that names a sheet or dialog to assistive technology (its title). */
+export function layerTitleId(layerId: number): string {
+  return `layer-title-${layerId}`;
+}
+
 /** The page, sheet or dialog a component is drawn in. */
 export function useLayer(): LayerHandle {
   const id = useContext(LayerContext);

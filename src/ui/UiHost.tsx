@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   BackHandler,
   KeyboardAvoidingView,
@@ -8,11 +8,13 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 
 import { tr, useLanguage } from '../core/localization';
 import { colors, radius, useTheme } from '../core/theme';
-import { LayerContext } from './LayerContext';
+import { layerAccess } from './layerAccess';
+import { LayerContext, layerTitleId } from './LayerContext';
 import { navigator, type Layer } from './navigator';
 import { snackBars } from './snackbar';
 
@@ -39,11 +41,40 @@ function Scrim({ layer }: { layer: Layer }) {
   );
 }
 
-function SheetLayer({ layer }: { layer: Layer }) {
+/**
+ * A sheet's or dialog's outermost view: a modal dialog named by its title, with the focus moved in while it is
+ * up (see layerAccess).
+ */
+function ModalLayer({
+  layer,
+  covered,
+  style,
+  testID,
+  children,
+}: LayerProps & { style: ViewStyle[]; testID: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const titleId = layerTitleId(layer.id);
+  layerAccess.useModalFocus(layer, ref, titleId);
+  // Only the top one is modal: a modal view hides its siblings, a second one would hide the top layer too.
+  const access = covered ? layerAccess.coveredProps(true) : layerAccess.modalProps(titleId);
+  return (
+    <View ref={ref} style={style} testID={testID} {...access}>
+      {children}
+    </View>
+  );
+}
+
+interface LayerProps {
+  layer: Layer;
+  /** Whether another layer lies over this one. */
+  covered: boolean;
+}
+
+function SheetLayer({ layer, covered }: LayerProps) {
   const { height } = useWindowDimensions();
   const fraction = Math.min(0.88, Math.max(0.6, layer.options.maxHeightFraction ?? 0.88));
   return (
-    <View style={StyleSheet.absoluteFill} testID="sheet-layer">
+    <ModalLayer layer={layer} covered={covered} style={[StyleSheet.absoluteFill]} testID="sheet-layer">
       <Scrim layer={layer} />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -52,16 +83,16 @@ function SheetLayer({ layer }: { layer: Layer }) {
       >
         <View style={{ maxHeight: height * fraction }}>{layer.element}</View>
       </KeyboardAvoidingView>
-    </View>
+    </ModalLayer>
   );
 }
 
-function DialogLayer({ layer }: { layer: Layer }) {
+function DialogLayer({ layer, covered }: LayerProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogDock]} testID="dialog-layer">
+    <ModalLayer layer={layer} covered={covered} style={[StyleSheet.absoluteFill, styles.dialogDock]} testID="dialog-layer">
       <Scrim layer={layer} />
       <View style={styles.dialog}>{layer.element}</View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -80,9 +111,13 @@ function SnackBarHost() {
   );
 }
 
-/** Draws the whole stack: every page stays mounted (hidden below the top one), overlays above. */
+/**
+ * Draws the whole stack: every page stays mounted (hidden below the top one), overlays above. Only the top layer
+ * is there for assistive technology: what a sheet or dialog covers is hidden while it is up.
+ */
 export function UiHost() {
   const layers = useLayers();
+  layerAccess.useModalKeys();
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBack());
@@ -96,22 +131,26 @@ export function UiHost() {
 
   return (
     <View style={styles.root}>
-      {layers.map((layer, i) => (
-        <LayerContext.Provider key={layer.id} value={layer.id}>
-          {layer.kind === 'page' ? (
-            <View
-              style={[StyleSheet.absoluteFill, i !== topPage && styles.hidden]}
-              pointerEvents={i === topPage ? 'auto' : 'none'}
-            >
-              {layer.element}
-            </View>
-          ) : layer.kind === 'sheet' ? (
-            <SheetLayer layer={layer} />
-          ) : (
-            <DialogLayer layer={layer} />
-          )}
-        </LayerContext.Provider>
-      ))}
+      {/* One view around the layers: a modal layer hides its siblings, and the snack bar is not one of them. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {layers.map((layer, i) => (
+          <LayerContext.Provider key={layer.id} value={layer.id}>
+            {layer.kind === 'page' ? (
+              <View
+                style={[StyleSheet.absoluteFill, i !== topPage && styles.hidden]}
+                pointerEvents={i === topPage ? 'auto' : 'none'}
+                {...layerAccess.coveredProps(i !== layers.length - 1)}
+              >
+                {layer.element}
+              </View>
+            ) : layer.kind === 'sheet' ? (
+              <SheetLayer layer={layer} covered={i !== layers.length - 1} />
+            ) : (
+              <DialogLayer layer={layer} covered={i !== layers.length - 1} />
+            )}
+          </LayerContext.Provider>
+        ))}
+      </View>
       <SnackBarHost />
     </View>
   );

@@ -10,3 +10,9 @@ export function screenHarnessForFile(): Harness {
   afterAll(() => snackBars.hide());
   return harnessForFile();
 }
+
+/**
+ * Query options for what lies under an open sheet or dialog: it stays drawn, but is hidden from screen readers
+ * (and so from the default queries) while the sheet is up.
+ */
+export const BEHIND = { includeHiddenElements: true } as const;

@@ -106,6 +106,44 @@ describe('the backdrop behind a sheet or dialog', () => {
   });
 });
 
+describe('to assistive technology', () => {
+  const modal = (testID: string) => screen.getByTestId(testID).props.accessibilityViewIsModal === true;
+
+  test('only the top layer is there: a sheet or dialog is modal and hides what it covers until it closes', () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    expect(screen.getByText('home')).toBeTruthy();
+    act(() => void navigator.showSheet(<Sheet answer="Fiat" />));
+    expect(modal('sheet-layer')).toBe(true);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fiat' })).toBeTruthy();
+
+    // A dialog over the sheet takes its place: the sheet is covered, the dialog alone is modal.
+    act(() => void navigator.showDialog(<PrimaryButton label="Saved" onPress={() => navigator.pop()} />));
+    expect(modal('dialog-layer')).toBe(true);
+    expect(screen.getByTestId('sheet-layer', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
+    expect(screen.queryByRole('button', { name: 'Fiat' })).toBeNull();
+    expect(screen.queryByText('home')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    expect(modal('sheet-layer')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Fiat' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fiat' }));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  test("a sheet panel's title is the element that names the sheet", () => {
+    render(<UiHost />);
+    act(() => navigator.replaceAll(<Page name="home" />));
+    act(() => void navigator.showSheet(<Sheet answer="Fiat" />));
+    const [, sheet] = navigator.layers();
+    expect(screen.getByText('Pick one').props.nativeID).toBe(`layer-title-${sheet.id}`);
+  });
+});
+
 describe('in Bengali', () => {
   afterEach(() => {
     LocalizationService.currentLanguage.value = 'en';
@@ -116,13 +154,14 @@ describe('in Bengali', () => {
     act(() => navigator.replaceAll(<Page name="home" />));
     act(() => void navigator.push(<AppBar title="Details" />));
     act(() => void navigator.showSheet(<Sheet answer="x" />));
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByLabelText('Back', { includeHiddenElements: true })).toBeTruthy();
     act(() => {
       LocalizationService.currentLanguage.value = 'bn';
     });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'বন্ধ করুন' }));
     expect(navigator.layers()).toHaveLength(2);
+    // The page's bar is there for a screen reader again once the sheet over it has gone.
     fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(navigator.layers()).toHaveLength(1);
   });

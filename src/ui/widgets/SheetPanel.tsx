@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, hindSiliguri, useTheme } from '../../core/theme';
+import { LayerContext, layerTitleId } from '../LayerContext';
 
 interface Props {
   title?: string;
@@ -20,6 +21,7 @@ export function SheetHandle({ style }: { style?: ViewStyle }) {
 /** The white panel every bottom sheet draws: rounded top corners, a grey drag handle, a title. */
 export function SheetPanel({ title, children, scroll = true, style, testID }: Props) {
   const theme = useTheme();
+  const layerId = useContext(LayerContext);
   const body = scroll ? (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       {children}
@@ -31,7 +33,12 @@ export function SheetPanel({ title, children, scroll = true, style, testID }: Pr
   return (
     <View style={[theme.sheet, styles.panel, style]} testID={testID}>
       <SheetHandle />
-      {title !== undefined && <Text style={[styles.title, hindSiliguri(700)]}>{title}</Text>}
+      {title !== undefined && (
+        // Names the sheet to assistive technology (see UiHost).
+        <Text style={[styles.title, hindSiliguri(700)]} nativeID={layerId === -1 ? undefined : layerTitleId(layerId)}>
+          {title}
+        </Text>
+      )}
       {body}
     </View>
   );

@@ -13,6 +13,7 @@ import { memberObjectNames } from '../../../core/storage/__fixtures__/storedObje
 import { PHOTOS_PERMISSION_DENIED_ONCE } from '../../../core/storage/galleryPermission';
 import { todayDate } from '../../../core/dates';
 import { navigator, snackBars, UiHost } from '../../../ui';
+import { BEHIND } from '../../../ui/__fixtures__/screenHarness';
 import { deferred } from '../../home/__fixtures__/moneySheets';
 import { ActivateAccountScreen } from '../ActivateAccountScreen';
 import { ACTIVATION_BUCKET } from '../../../core/state/activation';
@@ -275,8 +276,9 @@ describe('the submission', () => {
       await attachReceipt();
       fireEvent.press(screen.getByTestId('activate-submit'));
       expect(await screen.findByText(language === 'en' ? 'Payment Submitted!' : 'পেমেন্ট জমা হয়েছে!')).toBeTruthy();
-      expect(screen.getByText('Account tab')).toBeTruthy();
-      expect(screen.queryByTestId('activate-account-screen')).toBeNull();
+      // The page the sheet lies over, hidden from a screen reader while the sheet is up.
+      expect(screen.getByText('Account tab', BEHIND)).toBeTruthy();
+      expect(screen.queryByTestId('activate-account-screen', BEHIND)).toBeNull();
       for (const text of ['UCB Bank', 'TRX123', shownFee]) expect(screen.getByText(text)).toBeTruthy();
 
       expect(await storedRow(member)).toMatchObject({
@@ -392,9 +394,9 @@ describe('the submission', () => {
     expect(screen.getByTestId('country-selector-sheet')).toBeTruthy();
     held.release();
     expect(await screen.findByText('Payment Submitted!')).toBeTruthy();
-    expect(screen.queryByTestId('country-selector-sheet')).toBeNull();
-    expect(screen.queryByTestId('activate-account-screen')).toBeNull();
-    expect(screen.getByText('Account tab')).toBeTruthy();
+    expect(screen.queryByTestId('country-selector-sheet', BEHIND)).toBeNull();
+    expect(screen.queryByTestId('activate-account-screen', BEHIND)).toBeNull();
+    expect(screen.getByText('Account tab', BEHIND)).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import { galleryPermission, pickerAnswers } from '../../../core/storage/__fixtur
 import { failUploads, memberObjectNames } from '../../../core/storage/__fixtures__/storedObjects';
 import { PHOTOS_PERMISSION_DENIED_ONCE } from '../../../core/storage/galleryPermission';
 import { navigator, snackBars, UiHost } from '../../../ui';
+import { BEHIND } from '../../../ui/__fixtures__/screenHarness';
 import { AddGuarantorBottomSheet } from '../AddGuarantorBottomSheet';
 import { CompleteAccountScreen } from '../CompleteAccountScreen';
 
@@ -280,8 +281,8 @@ describe('submitting the profile', () => {
     expect([appState.isProfileCompletionPending.value, appState.isProfileCompleted.value]).toEqual([true, false]);
 
     // The pending view is already behind the dialog; "Great!" closes both.
-    expect(screen.getByText('Profile Pending Review')).toBeTruthy();
-    expect(screen.queryByTestId('add-guarantor-pill')).toBeNull();
+    expect(screen.getByText('Profile Pending Review', BEHIND)).toBeTruthy();
+    expect(screen.queryByTestId('add-guarantor-pill', BEHIND)).toBeNull();
     fireEvent.press(screen.getByTestId('profile-great'));
     await waitFor(() => expect(screen.queryByTestId('complete-account-screen')).toBeNull());
   });

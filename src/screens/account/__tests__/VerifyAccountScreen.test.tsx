@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { LocalizationService } from '../../../core/localization';
 import { holdNextAnswer, type Member } from '../../../core/state/__fixtures__/harness';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { missingPart, VERIFICATION_BUCKET, type VerificationForm } from '../../../core/state/verification';
 import { cameraPermission, pickerAnswers } from '../../../core/storage/__fixtures__/imageModules';
@@ -232,7 +232,7 @@ describe('the verification page', () => {
 
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(await screen.findByText('Verification Submitted', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('Verification Pending Review')).toBeTruthy();
+    expect(screen.getByText('Verification Pending Review', BEHIND)).toBeTruthy();
     expect(appState.isVerificationPending.value).toBe(true);
     fireEvent.press(screen.getByTestId('verify-success-ok'));
     await waitFor(() => expect(navigator.layers()).toHaveLength(0));

@@ -6,7 +6,7 @@ import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator } from '../../../ui';
 import { createdOn, daysAgo, fundedMember, settle, showPage, snackText, storedBalance } from '../../__fixtures__/schemeScreens';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { DoubleSchemeScreen } from '../DoubleSchemeScreen';
 
 const h = screenHarnessForFile();
@@ -144,7 +144,7 @@ describe('opening a double scheme', () => {
     const { data } = await h.admin.from('user_double_schemes').select('*').eq('user_id', member.id);
     expect(data).toEqual([expect.objectContaining({ principal: 1500.7, months: 60, years: 5, status: 'Active' })]);
     expect(await storedBalance(h, member)).toBe(0);
-    expect(screen.getByTestId(`double-card-${String(data![0].id)}`)).toBeTruthy();
+    expect(screen.getByTestId(`double-card-${String(data![0].id)}`, BEHIND)).toBeTruthy();
   });
 
   test.each([

@@ -7,7 +7,7 @@ import { appState } from '../../../core/state/MockAppState';
 import { colors, schemeColors } from '../../../core/theme';
 import { navigator } from '../../../ui';
 import { createdOn, daysAgo, fundedMember, settle, showPage, snackText, storedBalance } from '../../__fixtures__/schemeScreens';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { DpsScreen } from '../DpsScreen';
 
 const h = screenHarnessForFile();
@@ -160,7 +160,7 @@ describe('opening a DPS', () => {
     expect(data).toEqual([expect.objectContaining({ monthly_amount: 50, months: 12, paid_months: 1, status: 'Active' })]);
     expect(await storedBalance(h, member)).toBe(100);
     expect(appState.availableBalance.value).toBe(100);
-    expect(screen.getByTestId(`dps-card-${String(data![0].id)}`)).toBeTruthy();
+    expect(screen.getByTestId(`dps-card-${String(data![0].id)}`, BEHIND)).toBeTruthy();
   });
 
   test('an instalment above the balance hands over to the insufficient-balance sheet', async () => {
@@ -257,9 +257,10 @@ describe('instalments', () => {
     await settle();
     expect(await storedPaid(id)).toBe(paid);
     expect(await storedBalance(h, member)).toBe(balance - charged);
-    expect(card(id).getByText(`Paid Installments: ${paid}/12`)).toBeTruthy();
+    // The card under the success sheet.
+    expect(within(screen.getByTestId(`dps-card-${id}`, BEHIND)).getByText(`Paid Installments: ${paid}/12`, BEHIND)).toBeTruthy();
     // The timeline beneath follows the plan: the month just paid shows as paid.
-    expect(within(screen.getByTestId('dps-timeline-sheet')).getAllByText('Paid')).toHaveLength(paid);
+    expect(within(screen.getByTestId('dps-timeline-sheet', BEHIND)).getAllByText('Paid', BEHIND)).toHaveLength(paid);
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator } from '../../../ui';
 import { createdOn, daysAgo, fundedMember, settle, showPage, snackText, storedBalance } from '../../__fixtures__/schemeScreens';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { FdrScreen } from '../FdrScreen';
 
 const h = screenHarnessForFile();
@@ -181,7 +181,7 @@ describe('opening an FDR', () => {
     expect(await storedBalance(h, member)).toBe(3000);
     await settle();
     expect(appState.availableBalance.value).toBe(3000);
-    expect(screen.getByTestId(`fdr-card-${String(data![0].id)}`)).toBeTruthy();
+    expect(screen.getByTestId(`fdr-card-${String(data![0].id)}`, BEHIND)).toBeTruthy();
   });
 
   test('a refusal keeps the sheet open with its entries, says so in red and gives the figure back', async () => {

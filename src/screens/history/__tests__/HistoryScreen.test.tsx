@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { formatYmd } from '../../../core/dates';
 import { LocalizationService } from '../../../core/localization';
 import { TransactionModel } from '../../../core/models';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator, UiHost } from '../../../ui';
 import { HistoryDateSheet } from '../HistoryDateSheet';
@@ -35,7 +35,8 @@ function openHistory(lines: readonly TransactionModel[] = LINES) {
   act(() => navigator.replaceAll(<HistoryScreen />));
 }
 
-const cardTitles = () => screen.queryAllByTestId('history-line').map((card) => card.props.accessibilityLabel);
+/** Also under an open sheet, which hides the list from a screen reader but not from the eye. */
+const cardTitles = () => screen.queryAllByTestId('history-line', BEHIND).map((card) => card.props.accessibilityLabel);
 
 describe('lines and details', () => {
   test('each card: title, date, cut id, signed amount without decimals, status', () => {

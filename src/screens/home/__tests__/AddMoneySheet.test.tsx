@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import { LocalizationService } from '../../../core/localization';
 import { countryList, findCountryByIsoCode } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { pickerAnswers, type PickerAsset } from '../../../core/storage/__fixtures__/imageModules';
 import { banglaQr } from '../../../native/banglaQr';
 import { copyText } from '../../../platform/clipboard';
@@ -331,9 +331,9 @@ describe('the Bangla QR', () => {
     (banglaQr.downloadQr as jest.Mock).mockResolvedValue({ success: true });
     await startDownload();
     expect(await screen.findByText('Download Successful!')).toBeTruthy();
-    expect(screen.queryByTestId('qr-progress-dialog')).toBeNull();
-    expect(screen.queryByTestId('bangla-qr-options')).toBeNull();
-    expect(screen.getByTestId('add-money-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('qr-progress-dialog', BEHIND)).toBeNull();
+    expect(screen.queryByTestId('bangla-qr-options', BEHIND)).toBeNull();
+    expect(screen.getByTestId('add-money-sheet', BEHIND)).toBeTruthy();
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { LocalizationService } from '../../../core/localization';
 import { FdrModel } from '../../../core/models';
 import type { Member } from '../../../core/state/__fixtures__/harness';
-import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../../../core/state/MockAppState';
 import { navigator, snackBars } from '../../../ui';
 import type { LoanApplication } from '../loanGate';
@@ -191,7 +191,7 @@ describe('the application sheet', () => {
           'You do not have enough available balance to apply for this loan. You need $120.00 (2% fee + 10% security deposit) but your current balance is $119.99. Please add money first.',
         ),
       ).toBeTruthy();
-      expect(screen.getByTestId('loan-apply-sheet')).toBeTruthy();
+      expect(screen.getByTestId('loan-apply-sheet', BEHIND)).toBeTruthy();
       expect(await storedLoans(member)).toEqual([]);
     }
   });
