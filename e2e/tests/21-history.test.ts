@@ -9,12 +9,12 @@ const DEPOSIT = 'Add Money via Bangla QR - Ref: BQR7781234';
 
 /** The titles of the cards on screen, top to bottom. */
 async function cardTitles(page: Page): Promise<string[]> {
-  return page.getByTestId('history-line').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  return page.getByTestId('history-line-title').evaluateAll((titles) => titles.map((t) => t.textContent ?? ''));
 }
 
 async function openHistory(page: Page, firstLine = DEPOSIT): Promise<void> {
   await page.getByTestId('nav-tab-3').click();
-  await page.getByLabel(firstLine, { exact: true }).waitFor(SHOWN);
+  await page.getByRole('button', { name: firstLine }).first().waitFor(SHOWN);
   // A fixed English title in both languages (the tab bar has its own label).
   await page.getByTestId('history-screen').getByText('History', { exact: true }).waitFor(SHOWN);
 }
@@ -75,7 +75,13 @@ describe('the history tab', () => {
       }
 
       // A line's details.
-      await page.getByLabel('Add Money via Bangla QR - Ref: BQR5510098', { exact: true }).click();
+      // A card is one button whose spoken name holds every figure it shows.
+      await page
+        .getByRole('button', {
+          name: 'Add Money via Bangla QR - Ref: BQR5510098 20 Aug, 2026 ID: b1000000 +$20000 APPROVED',
+          exact: true,
+        })
+        .click();
       const details = page.getByTestId('transaction-details');
       for (const text of ['Transaction ID', 'b1000000', '20 Aug, 2026', '+$20000.00', 'APPROVED']) {
         await details.getByText(text, { exact: true }).waitFor(SHOWN);
@@ -94,7 +100,7 @@ describe('the history tab', () => {
         // Titles pass through the Bengali digits too.
         const title = 'Add Money via Bangla QR - Ref: BQR৭৭৮১২৩৪';
         await openHistory(page, title);
-        const card = page.getByLabel(title, { exact: true });
+        const card = page.getByRole('button', { name: title });
         await card.getByText('২৮ ডিসেম্বর, ২০২৬', { exact: true }).waitFor(SHOWN);
         await card.getByText('+৳২০০০', { exact: true }).waitFor(SHOWN);
         await card.getByText('অপেক্ষমান', { exact: true }).waitFor(SHOWN);

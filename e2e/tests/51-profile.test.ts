@@ -133,7 +133,7 @@ describe('the profile and the Account tab options', () => {
       await page.getByTestId('settings-screen').waitFor(SHOWN);
       await page.getByTestId('biometric-switch').click();
       await page.getByText('Fingerprint verification failed or cancelled.', { exact: true }).waitFor(SHOWN);
-      assert.equal(await page.getByTestId('biometric-switch').isChecked(), false);
+      assert.equal(await page.getByTestId('biometric-switch').getByRole('switch').isChecked(), false);
 
       await page.getByTestId('change-password-row').click();
       await page.getByTestId('change-password-screen').waitFor(SHOWN);

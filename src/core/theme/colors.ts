@@ -10,6 +10,9 @@ import { CERTIFICATE_GOLD } from '../certificates/certificateArt';
  *
  * A colour that several roles share is written once, in `hue`, so the roles
  * cannot drift apart by a digit.
+ *
+ * Texts reach 4.5:1 on their background (3:1 when large); where the design gives no exact colour, a
+ * darker shade of the same hue was taken for that.
  */
 const hue = {
   indigoDark: '#312E81',
@@ -17,6 +20,8 @@ const hue = {
   indigoLight: '#6366F1',
   paleIndigo: '#EEF2FF',
   grey: '#6B7280',
+  /** The grey a shade darker, for small text on a tinted panel, where the body grey reads below 4.5:1. */
+  greyInk: '#4B5563',
   greyLight: '#9CA3AF',
   quietGrey: '#9E9E9E',
   greyBorder: '#D1D5DB',
@@ -25,7 +30,8 @@ const hue = {
   greyFill: '#F3F4F6',
   offWhite: '#F9FAFB',
   white: '#FFFFFF',
-  green: '#16A34A',
+  /** Success and "Active": green-700, 5:1 on white (the lighter green-600 read at 3.3:1). */
+  green: '#15803D',
   paleGreen: '#DCFCE7',
   greenBorder: '#86EFAC',
   emerald: '#059669',
@@ -33,6 +39,8 @@ const hue = {
   redAccent: '#FF5252',
   amber: '#F59E0B',
   orange: '#F97316',
+  /** The orange a shade darker, for orange text and for white text on orange (5.2:1). */
+  orangeInk: '#C2410C',
 } as const;
 
 export const colors = {
@@ -42,6 +50,8 @@ export const colors = {
   white: hue.white,
   textPrimary: '#111827',
   textSecondary: hue.grey,
+  /** Secondary text on a tinted panel (the pale indigo or grey fills, the page behind the tabs). */
+  textOnTint: hue.greyInk,
   border: hue.greyRule,
   handle: hue.greyBorder,
   error: '#DC2626',
@@ -91,6 +101,8 @@ export const palette = {
   sky: '#0EA5E9',
   amber: hue.amber,
   orange: hue.orange,
+  /** A pending status, as a chip under white text or as text on white. */
+  orangeInk: hue.orangeInk,
   rose: '#E11D48',
   emerald: hue.emerald,
   /** Money going out, and the close icon of a chosen filter. */
@@ -121,7 +133,7 @@ export const palette = {
   /** The page behind the tabs. */
   page: '#F5F6FA',
   /** White at reduced strength on the balance card. */
-  onCardMuted: 'rgba(255, 255, 255, 0.75)',
+  onCardMuted: 'rgba(255, 255, 255, 0.95)',
   onCardDivider: 'rgba(255, 255, 255, 0.2)',
   onCardBadge: 'rgba(255, 255, 255, 0.18)',
   /** A membership step under review, and its sheet. */
@@ -129,7 +141,7 @@ export const palette = {
   /** A membership step not yet sent. */
   stepOpen: '#FFAB40',
   /** The sign-out: its icon and its button. */
-  signOut: '#F44336',
+  signOut: '#D32F2F',
   /** The grey of an outlined cancel button and the option rows' chevron. */
   quietGrey: hue.quietGrey,
   /** The initial's disc behind the profile card's avatar. */
@@ -188,10 +200,10 @@ export const schemeColors = {
   active: hue.green,
   activeSoft: hue.paleGreen,
   /** Every other status. */
-  closed: hue.grey,
+  closed: hue.greyInk,
   closedSoft: hue.greyFill,
   /** Maturity payouts. */
-  maturity: '#0D9488',
+  maturity: '#0F766E',
   /** Monthly profit on the FDR details. */
   profit: hue.emerald,
   /** The success sheets' summary totals. */

@@ -83,7 +83,6 @@ function ContactCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${caption}, ${value}`}
       onPress={onPress}
       style={({ pressed }) => [theme.card, styles.contact, pressed && styles.pressed]}
       testID={testID}
@@ -279,7 +278,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, paddingVertical: 8, borderRadius: 20, alignItems: 'center' },
   tabSelected: { backgroundColor: palette.indigo },
-  tabText: { fontSize: 13, color: palette.grey },
+  tabText: { fontSize: 13, color: colors.textOnTint },
   tabTextSelected: { color: colors.white },
   overview: { alignItems: 'center', padding: 20, gap: 10 },
   heartBadge: {

@@ -18,11 +18,10 @@ interface Props {
 /** One row of the Account tab on its own card: icon, bold title, an optional status chip, a chevron. */
 export function AccountOptionCard({ icon, title, onPress, statusText, statusColor = palette.indigo, testID }: Props) {
   const theme = useTheme();
-  const label = statusText === undefined ? title : `${title}, ${statusText}`;
   return (
     <Pressable
+      // Named by its title and status chip, as shown.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [theme.card, styles.card, pressed && styles.pressed]}

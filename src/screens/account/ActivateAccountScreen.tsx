@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { errorText } from '../../core/backend/query';
 import { byLanguage, isBengali, tr, useLanguage } from '../../core/localization';
@@ -152,7 +153,7 @@ export function ActivateAccountScreen() {
       <View style={styles.page} testID="activate-account-screen">
         <AppBar title={byLanguage('Loading...', 'লোড হচ্ছে...')} />
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.indigo} />
+          <Spinner color={palette.indigo} />
         </View>
       </View>
     );
@@ -233,7 +234,7 @@ export function ActivateAccountScreen() {
         >
           {isSubmitting ? (
             <View style={[styles.submit, { backgroundColor: palette.greyLight }]}>
-              <ActivityIndicator color={colors.white} size="small" testID="activate-submit-busy" />
+              <Spinner color={colors.white} size="small" testID="activate-submit-busy" />
             </View>
           ) : (
             <GradientView colors={[palette.indigoDark, palette.indigo]} style={styles.submit}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { byLanguage, tr, useLanguage, type TextKey } from '../../core/localization';
 import type { ProfileAnswers } from '../../core/state/profileCompletion';
@@ -107,7 +108,7 @@ export function CompleteAccountScreen() {
       <View style={styles.page} testID="complete-account-screen">
         <AppBar title={byLanguage('Loading Profile', 'প্রোফাইল লোড হচ্ছে')} />
         <View style={styles.loading}>
-          <ActivityIndicator color={palette.indigo} testID="profile-loading" />
+          <Spinner color={palette.indigo} testID="profile-loading" />
         </View>
       </View>
     );
@@ -187,7 +188,7 @@ export function CompleteAccountScreen() {
           >
             {form.isSaving ? (
               <View style={[styles.bar, { backgroundColor: palette.greyLight }]}>
-                <ActivityIndicator color={colors.white} size="small" testID="profile-submit-busy" />
+                <Spinner color={colors.white} size="small" testID="profile-submit-busy" />
               </View>
             ) : (
               <GradientView colors={[palette.indigoDark, palette.indigo]} style={styles.bar}>

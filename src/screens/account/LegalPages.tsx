@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readingRegion } from '../../ui/widgets/readingRegion';
 
 import { byLanguage, tr, useLanguage, type TextKey } from '../../core/localization';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
@@ -127,7 +128,7 @@ export function LegalPage({ text }: { text: LegalText }) {
   const theme = useTheme();
   return (
     <InfoSheet title={tr(text.title)} testID={`legal-${text.title}`}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} {...readingRegion(tr(text.title))}>
         <View style={[theme.card, styles.card]}>
           <Text style={[styles.heading, hindSiliguri(700)]}>{pick(text.heading)}</Text>
           <Text style={[styles.date, hindSiliguri(400)]}>{pick(lastUpdated)}</Text>

@@ -11,7 +11,6 @@ import { ChevronRightIcon } from './accountIcons';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { IntroRow } from './IntroRow';
 import { BellIcon, FingerprintIcon, GearIcon, LockIcon } from './pageIcons';
-import { a11yState } from '../../ui/a11yState';
 
 function SwitchCard({
   icon,
@@ -36,10 +35,9 @@ function SwitchCard({
         <Text style={[styles.cardTitle, hindSiliguri(700)]}>{title}</Text>
         <Text style={[styles.cardDesc, hindSiliguri(400)]}>{description}</Text>
       </View>
+      {/* The switch says its own role and state (in the browser, from the checkbox inside it): one switch, named. */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        {...a11yState({ checked: value })}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: palette.indigoLight, false: palette.chipBorder }}
@@ -134,5 +132,5 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardTitle: { fontSize: 15, color: colors.textPrimary },
   cardDesc: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  version: { textAlign: 'center', fontSize: 12, color: palette.greyLight, marginTop: 16 },
+  version: { textAlign: 'center', fontSize: 12, color: colors.textOnTint, marginTop: 16 },
 });

@@ -4,7 +4,8 @@
  * and the closing note in VerificationSuccessSheet.tsx; the form state stays here, shared by the looks.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { errorText } from '../../core/backend/query';
 import { byLanguage, useLanguage } from '../../core/localization';
@@ -161,7 +162,7 @@ export function VerifyAccountScreen() {
       <View style={styles.page} testID="verify-account-screen">
         <AppBar title={byLanguage('Loading...', 'লোড হচ্ছে...')} />
         <View style={styles.loading}>
-          <ActivityIndicator color={palette.indigo} />
+          <Spinner color={palette.indigo} />
         </View>
       </View>
     );
@@ -271,7 +272,7 @@ export function VerifyAccountScreen() {
           >
             {submitting ? (
               <View style={[styles.bar, { backgroundColor: palette.greyLight }]}>
-                <ActivityIndicator color={colors.white} size="small" testID="verify-submit-busy" />
+                <Spinner color={colors.white} size="small" testID="verify-submit-busy" />
               </View>
             ) : (
               <GradientView colors={[palette.indigoDark, palette.indigo]} style={styles.bar}>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { memberRoute } from '../../core/auth/memberRoute';
 import { signOutThisDevice } from '../../core/backend/client';
@@ -33,7 +34,7 @@ function SheetButton({
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, (pressed || busy) && styles.pressed]}
     >
-      {busy ? <ActivityIndicator color={colors.white} /> : <Text style={[styles.buttonLabel, hindSiliguri(600)]}>{label}</Text>}
+      {busy ? <Spinner color={colors.white} /> : <Text style={[styles.buttonLabel, hindSiliguri(600)]}>{label}</Text>}
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { errorText } from '../../core/backend/query';
 import { approveDeposit, loadPendingDeposits, rejectDeposit, type PendingDeposit } from '../../core/services/operatorReview';
@@ -53,7 +54,7 @@ export function AddMoneyTab() {
   if (listing === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.indigoDark} accessibilityLabel="Loading" />
+        <Spinner color={palette.indigoDark} accessibilityLabel="Loading" />
       </View>
     );
   }

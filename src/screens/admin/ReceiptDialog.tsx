@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { receiptSignedUrl } from '../../core/storage/receiptUrl';
 import { colors, palette } from '../../core/theme';
@@ -27,7 +28,7 @@ export function ReceiptDialog({ url, depositorId }: Props) {
   }, [url, depositorId]);
 
   let body;
-  if (signed === undefined) body = <ActivityIndicator color={palette.indigoDark} style={styles.box} />;
+  if (signed === undefined) body = <Spinner color={palette.indigoDark} style={styles.box} />;
   else if (signed === null || failed) {
     body = (
       <View style={[styles.box, styles.broken]}>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { colors, hindSiliguri, radius } from '../../core/theme';
 import { a11yState } from '../../ui/a11yState';
@@ -22,7 +23,7 @@ export function ContinueButton({ disabled, isBusy, onPress }: Props) {
       style={[styles.button, disabled ? styles.buttonDisabled : styles.buttonEnabled]}
     >
       {isBusy ? (
-        <ActivityIndicator color={colors.white} testID="login-submit-busy" />
+        <Spinner color={colors.white} testID="login-submit-busy" />
       ) : (
         <Text style={[styles.label, hindSiliguri(700), disabled && styles.labelDisabled]}>Continue</Text>
       )}

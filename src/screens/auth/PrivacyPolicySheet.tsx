@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readingRegion } from '../../ui/widgets/readingRegion';
 
 import { colors, hindSiliguri, radius, useTheme } from '../../core/theme';
 import { useLayer } from '../../ui/LayerContext';
@@ -58,7 +59,7 @@ export function PrivacyPolicySheet({ onAccept }: Props) {
       <SheetHandle style={styles.handle} />
       <Text style={[styles.title, hindSiliguri(700)]}>Privacy Policy</Text>
       <View style={styles.divider} />
-      <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
+      <ScrollView style={styles.box} contentContainerStyle={styles.boxContent} {...readingRegion('Privacy Policy')}>
         <Text style={[styles.body, styles.intro, hindSiliguri(400)]}>{INTRODUCTION}</Text>
         {SECTIONS.map(([heading, body]) => (
           <View key={heading}>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { colors, hindSiliguri } from '../../core/theme';
 import { AuthField } from './AuthField';
@@ -27,7 +28,7 @@ export function RmReferenceField({ value, onChangeText, onValidate, isValidating
       keyboardType="phone-pad"
       trailing={
         isValidating ? (
-          <ActivityIndicator size="small" color={colors.link} testID="rm-validating" />
+          <Spinner size="small" color={colors.link} testID="rm-validating" />
         ) : (
           <Pressable accessibilityRole="button" onPress={onValidate} hitSlop={8}>
             <Text style={[styles.validate, hindSiliguri(700), isValidated && styles.validated]}>

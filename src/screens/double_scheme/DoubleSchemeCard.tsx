@@ -35,7 +35,6 @@ export function DoubleSchemeCard({ scheme, onOpen, onClaim, onCertificate }: Pro
       progressText={byLanguage(`Elapsed Time: ${elapsed}/${scheme.months} Mo`, `অতিক্রান্ত সময়: ${elapsed}/${scheme.months} মাস`)}
       progress={progressFraction(scheme.monthsPassed, scheme.months)}
       linkText={byLanguage('View Details', 'বিস্তারিত দেখুন')}
-      isLinkButton
       claimLabel={tr('double_claim_button')}
       claimTestID="double-card-claim"
       onOpen={onOpen}

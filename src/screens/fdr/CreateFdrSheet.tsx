@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { currencySymbol, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
@@ -74,7 +75,7 @@ export function CreateFdrSheet() {
           testID="fdr-submit"
         >
           {form.isBusy ? (
-            <ActivityIndicator color={colors.white} testID="fdr-submit-busy" />
+            <Spinner color={colors.white} testID="fdr-submit-busy" />
           ) : (
             <Text style={[styles.submitText, theme.fontFamily(700)]}>Create FDR Now</Text>
           )}

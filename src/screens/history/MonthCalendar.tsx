@@ -37,21 +37,21 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
   const canGoBack = isMonthInRange(previous, first, last);
   const canGoOn = isMonthInRange(next, first, last);
   const years = selectableYears(first, last);
+  const shownMonth = LocalizationService.formatText(`${monthName(view.month + 1)} ${view.year}`);
 
   return (
     <View style={styles.calendar} testID="month-calendar">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={byLanguage('Choose year', 'বছর নির্বাচন করুন')}
+          // The month shown, then what a tap does.
+          accessibilityLabel={`${shownMonth}, ${byLanguage('Choose year', 'বছর নির্বাচন করুন')}`}
           {...a11yState({ expanded: choosingYear })}
           onPress={() => setChoosingYear(!choosingYear)}
           style={styles.monthTitle}
           testID="calendar-year-toggle"
         >
-          <Text style={[styles.monthText, hindSiliguri(700)]}>
-            {LocalizationService.formatText(`${monthName(view.month + 1)} ${view.year}`)}
-          </Text>
+          <Text style={[styles.monthText, hindSiliguri(700)]}>{shownMonth}</Text>
           <ChevronIcon size={16} color={palette.indigoDark} direction="down" />
         </Pressable>
         {!choosingYear && (
@@ -87,7 +87,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
               <Pressable
                 key={year}
                 accessibilityRole="button"
-                {...a11yState({ selected: current })}
+                {...a11yState({ pressed: current })}
                 onPress={() => {
                   setView(monthInYear(view, year, first, last));
                   setChoosingYear(false);
@@ -123,7 +123,7 @@ export function MonthCalendar({ selected, first, last, onSelect }: Props) {
                     key={i}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    {...a11yState({ selected: chosen, disabled: !allowed })}
+                    {...a11yState({ pressed: chosen, disabled: !allowed })}
                     disabled={!allowed}
                     onPress={() => onSelect(day)}
                     style={styles.day}

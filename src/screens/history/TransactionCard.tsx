@@ -23,8 +23,8 @@ export const TransactionCard = memo(function TransactionCard({ line, onPress }: 
   const title = LocalizationService.formatText(line.title);
   return (
     <Pressable
+      // Named by everything it shows (title, date, id, amount, status), not by its title alone.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(line)}
       style={[styles.card, { borderColor: withOpacity(color, 0.3) }]}
       testID="history-line"
@@ -33,7 +33,7 @@ export const TransactionCard = memo(function TransactionCard({ line, onPress }: 
         <Icon size={20} color={color} />
       </View>
       <View style={styles.middle}>
-        <Text style={[styles.title, hindSiliguri(700)]} numberOfLines={1}>
+        <Text style={[styles.title, hindSiliguri(700)]} numberOfLines={1} testID="history-line-title">
           {title}
         </Text>
         <View style={styles.metaRow}>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 import QRCode from 'react-native-qrcode-svg';
 import { Path } from 'react-native-svg';
 
@@ -97,7 +98,7 @@ function QrProgressDialog() {
   useLanguage();
   return (
     <View style={styles.progress} testID="qr-progress-dialog">
-      <ActivityIndicator color={colors.primary} />
+      <Spinner color={colors.primary} />
       <Text style={[styles.progressText, hindSiliguri(500)]}>{byLanguage('Downloading QR...', 'ডাউনলোড হচ্ছে...')}</Text>
     </View>
   );

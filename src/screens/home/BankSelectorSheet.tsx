@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { debugPrint } from '../../platform/debug';
 import { colors, hindSiliguri } from '../../core/theme';
@@ -44,7 +45,7 @@ export function BankSelectorSheet({ selectedBankName, onSelected }: Props) {
       <View style={styles.content}>
         {isLoading ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={colors.primary} testID="bank-list-loading" />
+            <Spinner color={colors.primary} testID="bank-list-loading" />
           </View>
         ) : rows.length === 0 ? (
           <View style={styles.centre}>

@@ -44,8 +44,8 @@ export function LoanTypeSelectionBottomSheet({
         return (
           <Pressable
             key={type.value}
+            // Named by its title and description, as shown.
             accessibilityRole="button"
-            accessibilityLabel={label}
             testID={`loan-type-${type.value}`}
             onPress={() => {
               close();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { byLanguage, isBengali, LocalizationService } from '../../core/localization';
 import type { PaymentType } from '../../core/models';
@@ -130,7 +131,7 @@ export function ConvertedAmountLine({ amountText, conversion }: { amountText: st
     <View style={styles.converted} testID="converted-amount">
       <InfoIcon size={14} color={colors.textSecondary} />
       <Text style={[styles.convertedText, hindSiliguri(500)]}>{text}</Text>
-      {isLoading && <ActivityIndicator size="small" color={colors.primary} style={styles.convertedBusy} testID="rate-loading" />}
+      {isLoading && <Spinner size="small" color={colors.primary} style={styles.convertedBusy} testID="rate-loading" />}
     </View>
   );
 }

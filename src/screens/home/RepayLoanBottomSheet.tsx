@@ -3,7 +3,8 @@
  * submissions (the repayment call and the deposit claim) in useLoanRepayment.ts.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/widgets/Spinner';
 
 import { byLanguage, currencySymbol, LocalizationService, useLanguage } from '../../core/localization';
 import type { LoanModel } from '../../core/models';
@@ -62,7 +63,7 @@ export function RepayLoanBottomSheet() {
   };
 
   let body;
-  if (isLoading) body = <ActivityIndicator color={colors.primary} style={styles.loading} testID="repay-loading" />;
+  if (isLoading) body = <Spinner color={colors.primary} style={styles.loading} testID="repay-loading" />;
   else if (active.length + refundable.length === 0) {
     body = (
       <View style={styles.empty} testID="repay-empty">
@@ -241,7 +242,8 @@ function LoanCard(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} style={styles.listCard}>
+    // Named by its texts: the loan, its rate or refund, its standing and its figure.
+    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.listCard}>
       <View style={styles.listText}>
         <Text style={[styles.listTitle, hindSiliguri(700)]}>{props.title}</Text>
         <Text style={[styles.listSub, hindSiliguri(400)]}>{props.subtitle}</Text>

@@ -31,7 +31,6 @@ export function SelectRow({
   detail,
   onPress,
   testID,
-  accessibilityLabel,
 }: {
   leading?: ReactNode;
   caption?: string;
@@ -39,12 +38,11 @@ export function SelectRow({
   detail?: string;
   onPress: () => void;
   testID?: string;
-  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
+      // Named by what it shows (caption, value, detail), so a screen reader hears all of it.
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? value}
       onPress={onPress}
       style={styles.selectRow}
       testID={testID}
@@ -52,7 +50,7 @@ export function SelectRow({
       {leading !== undefined && <View style={styles.leading}>{leading}</View>}
       <View style={styles.selectText}>
         {caption !== undefined && <Text style={[styles.caption, hindSiliguri(400)]}>{caption}</Text>}
-        <Text style={[styles.value, hindSiliguri(700)]} numberOfLines={1}>
+        <Text style={[styles.value, hindSiliguri(700)]} numberOfLines={1} testID={testID && `${testID}-value`}>
           {value}
         </Text>
       </View>
@@ -115,7 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  walletLabel: { fontSize: 14, color: colors.textSecondary },
+  walletLabel: { fontSize: 14, color: colors.textOnTint },
   walletValue: { fontSize: 18, color: colors.primary },
   summaryBox: { backgroundColor: sheetPalette.paleIndigo, borderRadius: radius, padding: 14, marginVertical: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },

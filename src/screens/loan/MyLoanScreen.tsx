@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { readingRegion } from '../../ui/widgets/readingRegion';
 
-import { byLanguage, isBengali, LocalizationService, useLanguage } from '../../core/localization';
+import { byLanguage, isBengali, LocalizationService, tr, useLanguage } from '../../core/localization';
 import type { LoanModel } from '../../core/models';
 import { formatAmount, formatMoney } from '../../core/money';
 import { appState } from '../../core/state/MockAppState';
@@ -34,7 +35,7 @@ function statusLook(status: string): [string, string, string] {
   if (status === 'approved') return ['Approved', 'অনুমোদিত', sheetPalette.green];
   if (status === 'rejected') return ['Rejected', 'প্রত্যাখ্যাত', palette.dangerBorder];
   if (status === 'closed') return ['Completed', 'পরিশোধিত', sheetPalette.blue];
-  return ['Pending', 'অপেক্ষমান', palette.orange];
+  return ['Pending', 'অপেক্ষমান', palette.orangeInk];
 }
 
 /** The My Loan tab: the member's loans under a summary and four filters. It only shows; the state layer reloads. */
@@ -89,6 +90,7 @@ export function MyLoanScreen({ now = () => new Date() }: { now?: () => Date } = 
         })}
       </View>
       <FlatList
+        {...readingRegion(tr('nav_my_loan'))}
         data={shown}
         keyExtractor={(l) => l.id}
         contentContainerStyle={styles.list}

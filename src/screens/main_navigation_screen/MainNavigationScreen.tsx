@@ -134,7 +134,7 @@ export function MainNavigationScreen() {
           </View>
         ))}
       </View>
-      <View style={styles.bar} testID="main-navigation-bar">
+      <View style={styles.bar} accessibilityRole="tablist" testID="main-navigation-bar">
         {TABS.map((spec, i) => (
           <NavItem key={spec.labelKey} spec={spec} index={i} active={i === currentIndex} onPress={(tab) => tapTab(state, tab)} />
         ))}

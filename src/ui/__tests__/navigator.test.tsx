@@ -216,7 +216,7 @@ describe('snack bars', () => {
 
   test.each([
     ['error', 'snackbar-error', undefined, '#DC2626'],
-    ['success', 'snackbar-success', undefined, '#16A34A'],
+    ['success', 'snackbar-success', undefined, '#15803D'],
     ['info', 'snackbar-info', undefined, '#312E81'],
     ["error in a screen's own red", 'snackbar-error', { background: '#FF5252', fontWeight: 600 as const }, '#FF5252'],
   ] as const)('%s shows in its colour', (_name, testID, look, hex) => {

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Spinner } from './Spinner';
 
 import { colors, useTheme } from '../../core/theme';
 import { a11yState } from '../a11yState';
@@ -27,7 +28,7 @@ export function PrimaryButton({ label, onPress, busy = false, disabled = false, 
       style={({ pressed }) => [theme.button.container, inactive && styles.inactive, pressed && styles.pressed, style]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.onPrimary} testID={testID ? `${testID}-busy` : undefined} />
+        <Spinner color={colors.onPrimary} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <Text style={theme.button.label}>{label}</Text>
       )}

@@ -20,12 +20,13 @@ export function FloatingAddButton({ onPress, label, bottom = 24 }: { onPress: ()
 }
 
 /** A thin bar filled to `fraction` (0..1). */
-export function ProgressBar({ fraction, color = colors.secondary }: { fraction: number; color?: string }) {
+export function ProgressBar({ fraction, label, color = colors.secondary }: { fraction: number; label: string; color?: string }) {
   const value = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   return (
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
     >
       <View style={[styles.fill, { width: `${value * 100}%`, backgroundColor: color }]} />

@@ -16,8 +16,6 @@ interface Props {
   progressText: string;
   progress: number;
   linkText: string;
-  /** Whether the link beside the progress line is a button of its own (it opens the same as the card). */
-  isLinkButton?: boolean;
   claimLabel: string;
   claimTestID: string;
   onOpen: () => void;
@@ -38,7 +36,6 @@ export function SchemeProgressCard({
   progressText,
   progress,
   linkText,
-  isLinkButton = false,
   claimLabel,
   claimTestID,
   onOpen,
@@ -54,28 +51,26 @@ export function SchemeProgressCard({
     </>
   );
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={[theme.card, styles.card]} testID={testID}>
-      <View style={styles.header}>
-        <View style={styles.headMain}>
-          <Text style={[styles.id, theme.fontFamily(700)]} numberOfLines={1}>
-            {shortId(scheme.id)}
-          </Text>
-          <Text style={[styles.date, theme.fontFamily(400)]}>{LocalizationService.formatText(scheme.dateCreated)}</Text>
+    // The card's texts and bar are one button that opens it (its link included); the certificate and claim buttons
+    // sit under it, not inside it, as a control inside a control is lost to the keyboard and to screen readers.
+    <View style={[theme.card, styles.card]} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={onOpen}>
+        <View style={styles.header}>
+          <View style={styles.headMain}>
+            <Text style={[styles.id, theme.fontFamily(700)]} numberOfLines={1}>
+              {shortId(scheme.id)}
+            </Text>
+            <Text style={[styles.date, theme.fontFamily(400)]}>{LocalizationService.formatText(scheme.dateCreated)}</Text>
+          </View>
+          <StatusChip badge={badge} text={tr(SCHEME_STATUS_KEY[badge])} />
         </View>
-        <StatusChip badge={badge} text={tr(SCHEME_STATUS_KEY[badge])} />
-      </View>
-      <View style={styles.figures}>{figures}</View>
-      <View style={styles.progressHead}>
-        <Text style={[styles.progressText, theme.fontFamily(500)]}>{progressText}</Text>
-        {isLinkButton ? (
-          <Pressable accessibilityRole="button" onPress={onOpen} style={styles.link}>
-            {link}
-          </Pressable>
-        ) : (
+        <View style={styles.figures}>{figures}</View>
+        <View style={styles.progressHead}>
+          <Text style={[styles.progressText, theme.fontFamily(500)]}>{progressText}</Text>
           <View style={styles.link}>{link}</View>
-        )}
-      </View>
-      <ProgressBar fraction={progress} />
+        </View>
+        <ProgressBar fraction={progress} label={progressText} />
+      </Pressable>
       <View style={styles.divider} />
       <View style={styles.actions}>
         <CertificateButton label={tr('fdr_certificate')} onPress={onCertificate} />
@@ -85,7 +80,7 @@ export function SchemeProgressCard({
           <StatusBox badge={badge} text={tr(SCHEME_STATUS_KEY[badge])} />
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -50,10 +50,13 @@ describe('the settings switches', () => {
     };
   };
 
-  /** Where Android's switch stands (`on`), and what assistive technology is told. */
+  /**
+   * Where Android's switch stands (`on`). It is the one switch of the row: the platform's widget tells TalkBack its
+   * own state, and no second state is kept beside it to drift.
+   */
   const biometricSwitch = () => {
-    const { on, 'aria-checked': checked } = screen.getByTestId('biometric-switch').props;
-    return { on, checked };
+    const { on, accessibilityState, 'aria-checked': checked } = screen.getByTestId('biometric-switch').props;
+    return { on, separateState: accessibilityState ?? checked };
   };
 
   test.each([
@@ -66,10 +69,10 @@ describe('the settings switches', () => {
     showPage(<SettingsScreen biometrics={service} />);
     fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true);
     // Off while the checks run.
-    expect(biometricSwitch()).toEqual({ on: false, checked: false });
+    expect(biometricSwitch()).toEqual({ on: false, separateState: undefined });
     await finish();
     expect(appState.biometricEnabled.value).toBe(after);
-    expect(biometricSwitch()).toEqual({ on: after, checked: after });
+    expect(biometricSwitch()).toEqual({ on: after, separateState: undefined });
     const bar = snackBars.current();
     expect(bar && [bar.kind, bar.text]).toEqual(snack);
     if (passed) expect(bar?.durationMs).toBe(1000);

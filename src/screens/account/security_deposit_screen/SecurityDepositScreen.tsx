@@ -35,7 +35,7 @@ function setBusy(flag: Observable<boolean>, value: boolean): void {
 
 function badgeOf(loan: LoanModel): [string, string] {
   const { completed, claim } = depositStanding(loan);
-  if (!completed) return [byLanguage('Loan Incomplete', 'লোন চলাকালীন'), palette.amber];
+  if (!completed) return [byLanguage('Loan Incomplete', 'লোন চলাকালীন'), palette.warningText];
   if (claim === 'approved') return [byLanguage('Refunded', 'রিফান্ড সম্পন্ন'), sheetPalette.green];
   if (claim === 'pending') return [byLanguage('Claim Pending', 'আবেদন পেন্ডিং'), sheetPalette.blue];
   if (claim === 'rejected') return [byLanguage('Rejected', 'বাতিলকৃত'), palette.dangerBorder];
@@ -108,8 +108,8 @@ export function SecurityDepositScreen() {
             const [badge, badgeColor] = badgeOf(item);
             return (
               <Pressable
+                // Named by its texts: loan, standing, deposit and whether it may be claimed.
                 accessibilityRole="button"
-                accessibilityLabel={item.loanType}
                 onPress={() => openClaim(item)}
                 style={styles.card}
                 testID={`deposit-card-${item.id}`}
@@ -119,7 +119,7 @@ export function SecurityDepositScreen() {
                     <Text style={[styles.cardTitle, hindSiliguri(700)]} numberOfLines={1}>
                       {LocalizationService.formatText(item.loanType)}
                     </Text>
-                    <View style={[styles.chip, { backgroundColor: completed ? sheetPalette.green : palette.orange }]}>
+                    <View style={[styles.chip, { backgroundColor: completed ? sheetPalette.green : palette.orangeInk }]}>
                       <Text style={[styles.chipText, hindSiliguri(600)]}>
                         {completed ? byLanguage('Loan Completed', 'ঋণ সম্পন্ন') : byLanguage('Active Loan', 'চলমান ঋণ')}
                       </Text>
@@ -181,7 +181,7 @@ function ClaimSheet({ loan, standing, busy }: ClaimSheetProps) {
     claim === 'approved'
       ? [byLanguage('Refund Approved', 'রিফান্ড সম্পন্ন'), sheetPalette.green]
       : claim === 'pending'
-        ? [byLanguage('Pending Approval', 'আবেদন প্রক্রিয়াধীন'), palette.orange]
+        ? [byLanguage('Pending Approval', 'আবেদন প্রক্রিয়াধীন'), palette.orangeInk]
         : claim === 'rejected'
           ? [byLanguage('Rejected', 'বাতিলকৃত'), palette.dangerBorder]
           : [byLanguage('Not Claimed', 'ক্লেইম করা হয়নি'), palette.grey];
@@ -238,7 +238,7 @@ function ClaimSheet({ loan, standing, busy }: ClaimSheetProps) {
         <DetailRow
           label={byLanguage('Loan Status', 'ঋণের স্ট্যাটাস')}
           value={completed ? byLanguage('Completed', 'সম্পন্ন (Completed)') : byLanguage('Active', 'চলমান (Active)')}
-          valueColor={completed ? sheetPalette.green : palette.orange}
+          valueColor={completed ? sheetPalette.green : palette.orangeInk}
           isBold
         />
         <DetailRow label={byLanguage('Claim Status', 'ক্লেইম স্ট্যাটাস')} value={claimText} valueColor={claimColor} />

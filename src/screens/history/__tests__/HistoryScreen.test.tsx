@@ -36,14 +36,16 @@ function openHistory(lines: readonly TransactionModel[] = LINES) {
 }
 
 /** Also under an open sheet, which hides the list from a screen reader but not from the eye. */
-const cardTitles = () => screen.queryAllByTestId('history-line', BEHIND).map((card) => card.props.accessibilityLabel);
+const cardTitles = () => screen.queryAllByTestId('history-line-title', BEHIND).map((title) => title.props.children);
+/** A card by its title: a card is one button, named by all it shows. */
+const cardOf = (title: string) => screen.getByRole('button', { name: title });
 
 describe('lines and details', () => {
   test('each card: title, date, cut id, signed amount without decimals, status', () => {
     openHistory();
     const cards = screen.getAllByTestId('history-line');
     // Newest first; the non-date sorts above every digit.
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
+    expect(cardTitles()).toEqual([
       'DPS Created (12 Months)',
       'Add Money via Bangla QR - Ref: REF1',
       'Transfer to Sonali Bank',
@@ -61,7 +63,7 @@ describe('lines and details', () => {
 
   test('the details sheet: the whole id, the date, two decimals, the status; "Close" closes it', () => {
     openHistory();
-    fireEvent.press(screen.getByLabelText('Transfer to Sonali Bank'));
+    fireEvent.press(cardOf('Transfer to Sonali Bank'));
     const sheet = within(screen.getByTestId('transaction-details'));
     const texts = sheet.getAllByText(/./).map((t) => t.props.children);
     expect(texts).toEqual([
@@ -85,7 +87,7 @@ describe('lines and details', () => {
     LocalizationService.currentLanguage.value = 'bn';
     openHistory();
     expect(screen.getByText('History')).toBeTruthy();
-    const card = screen.getByLabelText('Transfer to Sonali Bank');
+    const card = cardOf('Transfer to Sonali Bank');
     expect(
       within(card)
         .getAllByText(/./)
@@ -213,7 +215,7 @@ describe('a long history', () => {
       },
     });
     // Newest first: the oldest line is the last one.
-    expect(await screen.findByLabelText('Line 0')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Line 0' })).toBeTruthy();
     expect(screen.getAllByTestId('history-line').length).toBeLessThan(100);
   });
 });
@@ -237,7 +239,7 @@ describe('rows to lines', () => {
       await appState.syncAddMoneyRequests();
     });
     openHistory(appState.transactions.value);
-    const card = screen.getByLabelText('Add Money via Bangla QR - Ref: BQR0130');
+    const card = cardOf('Add Money via Bangla QR - Ref: BQR0130');
     expect(within(card).getByText('03 May, 2024')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('history-date-field'));

@@ -218,7 +218,7 @@ describe('the default country', () => {
     await open();
     await chooseCountry('Japan');
     await act(async () => late.resolve(byIso('DE')));
-    expect(screen.getByTestId('add-money-country')).toHaveProperty('props.accessibilityLabel', 'Japan');
+    expect(screen.getByTestId('add-money-country-value').props.children).toBe('Japan');
   });
 
   test('the IP country is taken when nothing was chosen', async () => {

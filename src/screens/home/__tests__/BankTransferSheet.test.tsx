@@ -177,6 +177,6 @@ describe('submitting', () => {
     await open();
     await chooseCountry('Japan');
     await act(async () => late.resolve(byIso('DE')));
-    expect(screen.getByTestId('transfer-country').props.accessibilityLabel).toBe('Japan');
+    expect(screen.getByTestId('transfer-country-value').props.children).toBe('Japan');
   });
 });

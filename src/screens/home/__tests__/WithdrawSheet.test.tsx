@@ -40,7 +40,8 @@ function pick(rowTestId: string, label: string) {
   fireEvent.press(within(screen.getByTestId('generic-selector-sheet')).getByText(label));
 }
 
-const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+/** The value a picker row shows. */
+const label = (testID: string) => screen.getByTestId(`${testID}-value`).props.children;
 const field = (name: string, text: string) => fireEvent.changeText(screen.getByLabelText(name), text);
 
 describe('choices and resets', () => {

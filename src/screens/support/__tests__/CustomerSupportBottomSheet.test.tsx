@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { LocalizationService } from '../../../core/localization';
@@ -41,7 +41,8 @@ describe('the seven option rows', () => {
     LocalizationService.currentLanguage.value = 'bn';
     show();
     expect(screen.getByText('আইনি ও সেটিংস')).toBeTruthy();
-    const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    // Each row is one button named by what it shows; its first text is its title.
+    const titles = screen.getAllByRole('button').map((row) => within(row).getAllByText(/./)[0].props.children);
     expect(titles.map((t: string) => t.normalize('NFC'))).toEqual(
       ['শর্তাবলী', 'ব্যবহারের শর্তাবলী', 'গোপনীয়তা নীতি', 'আমাদের সম্পর্কে', 'এফএকিউ (FAQ)', 'সেটিংস', 'গ্রাহক সহায়তা'].map((t) =>
         t.normalize('NFC'),

@@ -46,7 +46,7 @@ describe('saving', () => {
     await open();
     fireEvent.press(screen.getByTestId('link-type-Card'));
     await pick('link-card-type', 'card-type-selector-sheet', 'amer', 'American Express');
-    expect(screen.getByTestId('link-card-type').props.accessibilityLabel).toBe('American Express');
+    expect(screen.getByTestId('link-card-type-value').props.children).toBe('American Express');
     type('Name on Card', 'Rahim Uddin');
     type('Card Number', ' 3782 822463 10005 ');
     await save();

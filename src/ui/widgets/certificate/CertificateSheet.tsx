@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../Spinner';
 
 import type { CertificatePlans, CertificateScheme, CertificateService } from '../../../core/certificates/certificateService';
 import { tr, useLanguage } from '../../../core/localization';
@@ -64,7 +65,7 @@ export function CertificateSheet<S extends CertificateScheme>({ scheme, plan, se
         />
         {isGenerating && (
           <View style={styles.busyRow} testID="certificate-generating">
-            <ActivityIndicator size="small" color={colors.primary} />
+            <Spinner size="small" color={colors.primary} />
             <Text style={[styles.busyText, theme.fontFamily(500)]}>{tr('generating_certificate')}</Text>
           </View>
         )}
