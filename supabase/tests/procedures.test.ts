@@ -178,6 +178,9 @@ describe('opening savings schemes', () => {
     ['open_fdr', { p_months: 12, p_principal: -100 }, 'invalid amount'],
     ['open_fdr', { p_months: 12, p_principal: 'NaN' }, 'invalid amount'],
     ['open_fdr', { p_months: 12, p_principal: 'Infinity' }, 'invalid amount'],
+    ['open_fdr', { p_months: 12, p_principal: 1000.001 }, 'invalid amount'],
+    ['open_dps', { p_months: 12, p_monthly_amount: 100.125 }, 'invalid amount'],
+    ['open_double_scheme', { p_principal: 1000.5000001 }, 'invalid amount'],
     ['open_fdr', { p_months: 12, p_principal: 2000.01 }, 'insufficient available balance'],
     ['open_dps', { p_months: 6, p_monthly_amount: 100 }, 'invalid term'],
     ['open_dps', { p_months: 12, p_monthly_amount: 2000.01 }, 'insufficient available balance'],
@@ -295,7 +298,6 @@ describe('repay_loan', () => {
   test.each([
     [100, 100.01, 'closed', 0],
     [100, 100, 'closed', 0],
-    [100, 99.995, 'closed', 0],
   ])('a due of %s repaid with %s leaves the loan %s with due %s', async (due, amount, status, left) => {
     await setBalances(500, 0);
     const id = await approvedLoan(due);
@@ -328,6 +330,8 @@ describe('repay_loan', () => {
     ['more than the balance', { status: 'approved', due_amount: 5000 }, 500.01, 'insufficient available balance'],
     ['nothing', { status: 'approved' }, 0, 'invalid amount'],
     ['a negative amount', { status: 'approved' }, -50, 'invalid amount'],
+    ['a billionth', { status: 'approved', due_amount: 180 }, 0.000000001, 'invalid amount'],
+    ['half a cent', { status: 'approved', due_amount: 100 }, 99.995, 'invalid amount'],
     ["another member's loan", { status: 'approved', user_id: BORROWER_ID }, 10, 'not found'],
   ] as [string, Row, number, string][])('refuses %s', async (_what, fields, amount, message) => {
     await setBalances(500, 0);

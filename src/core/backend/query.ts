@@ -26,6 +26,29 @@ export class BackendError extends Error {
   }
 }
 
+/**
+ * A call that got no answer: the connection failed or reset before the reply came (no HTTP status).
+ * Not a refusal: the backend may well have stored it, so a write that ends here keeps its request key
+ * for the retry and re-reads what it touched.
+ */
+export class NoAnswerError extends BackendError {
+  constructor(source: { message?: unknown; code?: unknown; details?: unknown; hint?: unknown }) {
+    super({ ...source, status: 0 });
+    this.name = 'NoAnswerError';
+  }
+}
+
+/**
+ * Whether a failure is a missing answer rather than the backend's refusal: a `NoAnswerError`, a
+ * supabase-js answer with status 0, the auth client's retryable fetch failure, or a fetch that threw
+ * outright (the platform's own TypeError: "Failed to fetch", "Network request failed").
+ */
+export function isNoAnswer(error: unknown): boolean {
+  if (error instanceof BackendError) return error.status === 0;
+  if (error instanceof TypeError) return true;
+  return error !== null && typeof error === 'object' && (error as { name?: unknown }).name === 'AuthRetryableFetchError';
+}
+
 interface BackendAnswer<T> {
   data: T;
   error: unknown;
@@ -36,14 +59,16 @@ function toError(error: unknown, status?: number): Error {
   if (error instanceof BackendError) return error;
   if (error !== null && typeof error === 'object') {
     const e = error as { message?: unknown; code?: unknown; details?: unknown; hint?: unknown; status?: unknown };
-    return new BackendError({ message: e.message, code: e.code, details: e.details, hint: e.hint, status: e.status ?? status });
+    const source = { message: e.message, code: e.code, details: e.details, hint: e.hint, status: e.status ?? status };
+    return source.status === 0 || isNoAnswer(error) ? new NoAnswerError(source) : new BackendError(source);
   }
   return new BackendError({ message: String(error), status });
 }
 
 /**
  * Waits for a supabase-js request (a query builder, an rpc or an auth call)
- * and gives its data, or throws the error it reported.
+ * and gives its data, or throws the error it reported: a `NoAnswerError`
+ * when no answer came, else a `BackendError` with the backend's status and text.
  */
 export async function query<T>(request: PromiseLike<BackendAnswer<T>>): Promise<T> {
   const answer = await request;

@@ -1,4 +1,4 @@
-import { BackendError, guarded, query } from '../query';
+import { BackendError, guarded, isNoAnswer, NoAnswerError, query } from '../query';
 
 describe('query', () => {
   test.each([
@@ -17,6 +17,30 @@ describe('query', () => {
     const failure = await query(Promise.resolve(answer)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BackendError);
     expect(failure).toMatchObject({ message: 'insufficient available balance', code: 'P0001', status: 400 });
+  });
+
+  test('an answer that never came (status 0) is a NoAnswerError, not a refusal', async () => {
+    // What supabase-js makes of a fetch that threw.
+    const answer = { data: null, error: { message: 'TypeError: Failed to fetch', details: '', hint: '', code: '' }, status: 0 };
+    const failure = await query(Promise.resolve(answer)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NoAnswerError);
+    expect(isNoAnswer(failure)).toBe(true);
+  });
+
+  test.each([
+    ['a refusal with its status', new BackendError({ message: 'insufficient available balance', status: 400 }), false],
+    ['a conflict', new BackendError({ message: 'duplicate key value', code: '23505', status: 409 }), false],
+    ['a server error', new BackendError({ message: 'boom', status: 500 }), false],
+    ['our own failure', new Error('The stored withdrawal request was not answered'), false],
+    ['a fetch that threw (browser)', new TypeError('Failed to fetch'), true],
+    ['a fetch that threw (Android)', new TypeError('Network request failed'), true],
+    [
+      'the auth client unreachable',
+      Object.assign(new Error('fetch failed'), { name: 'AuthRetryableFetchError', status: 0 }),
+      true,
+    ],
+  ])('tells %s apart (no answer: %s)', (_what, error, unanswered) => {
+    expect(isNoAnswer(error)).toBe(unanswered);
   });
 
   test('a failure without a message still reads as one', async () => {

@@ -6,6 +6,7 @@
 import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
 
 import { startLocalBackend } from '../../../../server/index';
+import { interceptNext } from '../../backend/__fixtures__/lostReply';
 import { backend, initializeBackend } from '../../backend/client';
 import { appState } from '../MockAppState';
 
@@ -259,27 +260,20 @@ export async function sendMemberWrite(member: { id: string }): Promise<void> {
  * until `release` is called, as a slow network would; other requests pass.
  */
 export function holdNextAnswer(fragment: string): { release: () => void; sent: Promise<void> } {
-  const realFetch = globalThis.fetch;
   let release!: () => void;
   let markSent!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   const sent = new Promise<void>((resolve) => (markSent = resolve));
-  let armed = true;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (armed && url.includes(fragment)) {
-      armed = false;
-      const answer = await realFetch(input, init);
-      markSent();
-      await gate;
-      return answer;
-    }
-    return realFetch(input, init);
-  }) as typeof fetch;
+  const { restore } = interceptNext(fragment, undefined, async (send) => {
+    const answer = await send();
+    markSent();
+    await gate;
+    return answer;
+  });
   return {
     sent,
     release: () => {
-      globalThis.fetch = realFetch;
+      restore();
       release();
     },
   };

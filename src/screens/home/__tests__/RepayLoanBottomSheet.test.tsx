@@ -111,7 +111,6 @@ describe('checks', () => {
 describe('repayment', () => {
   test.each([
     ['100.01', 'closed', 0],
-    ['99.995', 'closed', 0],
     ['99.99', 'approved', 0.01],
   ])('a due of 100 and %p: %p with %p left; the balance is debited once', async (typed, status, left) => {
     const m = await member(500, [{ status: 'approved', due_amount: 100 }]);
@@ -145,6 +144,15 @@ describe('repayment', () => {
     expect(field().props.value).toBe('300');
     expect(screen.getByTestId('repay-confirm').props.accessibilityState).toMatchObject({ disabled: false });
     expect((await loanOf(m)).due_amount).toBe(1150);
+  });
+
+  test('an amount of less than a cent is refused by the backend and moves nothing', async () => {
+    const m = await member(500, [{ status: 'approved', due_amount: 100 }]);
+    await open();
+    fireEvent.changeText(field(), '99.995');
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    await waitFor(() => expect(snack()).toBe('Failed to submit repayment: invalid amount'), { timeout: 10000 });
+    expect((await loanOf(m)).due_amount).toBe(100);
   });
 
   test('a second tap before the sheet redraws sends nothing', async () => {
