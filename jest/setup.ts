@@ -37,3 +37,9 @@ if (process.env.EXPO_OS !== 'web') {
     this._updateCellsToRender();
   };
 }
+
+// expo-crypto's native module is a stand-in under Jest that answers nothing; Node makes the same v4 UUIDs.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { Browser, Page } from 'playwright-core';
-import WebSocket from 'ws';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../browser';
-import { createMember, inFreshContext, SEEDED, SHOWN, shows, signIn } from '../session';
+import { activeMember, client, required, signInAs, type Member } from '../members';
+import { inFreshContext, SEEDED, SHOWN, shows, signIn } from '../session';
 
 /** The shell's tabs (MY_LOAN_TAB_INDEX, HOME_TAB_INDEX; the tab module pulls in the app's state, too much for Node here). */
 const HOME_TAB = 'nav-tab-0';
 const MY_LOAN_TAB = 'nav-tab-2';
 const OPERATOR = { email: 'operator@orvane.local', password: 'operator1234' };
-const PASSWORD = 'secret-pass-1';
 
 describe("the seeded member's loans", () => {
   let browser: Browser;
@@ -55,49 +54,6 @@ describe("the seeded member's loans", () => {
     });
   });
 });
-
-function required(value: string | undefined, name: string): string {
-  if (!value) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
-  return value;
-}
-
-function client(key: string): SupabaseClient {
-  return createClient(required(process.env.E2E_BACKEND_URL, 'E2E_BACKEND_URL'), key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    // Node 20 has no WebSocket of its own; nothing here subscribes, but the client is built with one.
-    realtime: { transport: WebSocket as never },
-  });
-}
-
-interface Member {
-  id: string;
-  email: string;
-}
-
-let counter = 0;
-
-/** A new member whom the service role has verified and activated, with this stored available balance. */
-async function activeMember(admin: SupabaseClient, balance: number): Promise<Member> {
-  counter += 1;
-  const email = `e2e.loans.${Date.now()}.${counter}@orvane.test`;
-  await createMember(email, PASSWORD, 'E2E Borrower');
-  const { data, error } = await admin.from('profiles').select('id').eq('email', email).single();
-  assert.equal(error, null);
-  const id = (data as { id: string }).id;
-  const writes = await Promise.all([
-    admin.from('profiles').update({ available_balance: balance }).eq('id', id),
-    admin.from('user_verification_info').insert({ user_id: id, name: 'E2E Borrower', email, status: 'approved' }),
-    admin.from('user_activation_info').insert({ user_id: id, payment_type: 'Fiat', status: 'approved' }),
-  ]);
-  for (const write of writes) assert.equal(write.error, null);
-  return { id, email };
-}
-
-async function signInAs(page: Page, member: Member): Promise<void> {
-  await signIn(page, member.email, PASSWORD);
-  // The sign-in's snack bar lies over the foot of the sheets opened next.
-  await page.getByText('Logged in successfully!').waitFor({ state: 'hidden', ...SHOWN });
-}
 
 describe("a new member's loans", () => {
   let browser: Browser;

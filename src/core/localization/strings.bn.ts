@@ -380,6 +380,7 @@ export const bengaliStrings: Readonly<Record<TextKey, string>> = {
   fdr_create_failed: 'এফডিআর খোলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   double_create_failed: 'ডাবল স্কিম খোলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   dps_pay_failed: 'কিস্তি পরিশোধ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  could_not_reach_server: 'সার্ভারে পৌঁছানো যায়নি। অনুগ্রহ করে আপনার সংযোগ দেখে আবার চেষ্টা করুন।',
   claim_failed: 'উত্তোলনের আবেদন জমা দেওয়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   // The shared close and back controls: the visible "Close" buttons and the names screen readers give the ✕, ← and backdrop.
   close_btn: 'বন্ধ করুন',

@@ -378,6 +378,7 @@ export const englishStrings = {
   fdr_create_failed: 'Could not create the FDR. Please try again.',
   double_create_failed: 'Could not create the Double Scheme. Please try again.',
   dps_pay_failed: 'Could not pay the installment. Please try again.',
+  could_not_reach_server: 'Could not reach the server. Please check your connection and try again.',
   claim_failed: 'Could not submit the claim. Please try again.',
   // The shared close and back controls: the visible "Close" buttons and the names screen readers give the ✕, ← and backdrop.
   close_btn: 'Close',

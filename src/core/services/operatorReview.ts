@@ -1,7 +1,8 @@
 import { backend } from '../backend/client';
-import { errorText, query, rpc } from '../backend/query';
+import { isNoAnswer, query, rpc } from '../backend/query';
 import { wantedValueHeld, type WantedState } from '../backend/refusal';
 import { idText, optionalText, requiredNumber, requiredText, type Row } from '../backend/rows';
+import { failureText } from '../state/submissionOutcome';
 
 /**
  * The operator's reads and decisions that the member's state layer does not
@@ -22,8 +23,11 @@ export interface PendingDeposit {
   email: string | null;
 }
 
-/** The outcome of a decision as the backend gave it: accepted, or refused with its text. */
-export type DecisionOutcome = { ok: true } | { ok: false; reason: string };
+/**
+ * The outcome of a decision as the backend gave it: accepted, or refused with its text, or no answer
+ * at all (`unanswered`: the decision may stand, so the list is read again).
+ */
+export type DecisionOutcome = { ok: true } | { ok: false; reason: string; unanswered: boolean };
 
 function depositFromRow(row: Row): PendingDeposit {
   const profile = row.profiles !== null && typeof row.profiles === 'object' ? (row.profiles as Row) : null;
@@ -53,7 +57,7 @@ async function outcomeOf(work: () => Promise<unknown>, afterNotPending?: WantedS
     return { ok: true };
   } catch (error) {
     if (afterNotPending && (await wantedValueHeld(error, 'not pending', afterNotPending)) !== null) return { ok: true };
-    return { ok: false, reason: errorText(error) };
+    return { ok: false, reason: failureText(error), unanswered: isNoAnswer(error) };
   }
 }
 

@@ -48,6 +48,8 @@ export { PLACEHOLDER_BORROWER_NAME } from './accountReloads';
  *   memberWrites.ts    submit… of the requests and the loan, claimSecurityDeposit
  *   schemeWrites.ts    submit… of the savings schemes, payDpsInstallment, claim…
  *   staffDecisions.ts  approve…, reject…
+ *   keyedWrites.ts     what the money writes share: the keyed insert, the path of a lost reply
+ *   requestKey.ts      a form's request key per intent
  *   realtime.ts        the watched tables and their channels
  * A concern that starts a reload calls it on this object, so a replaced or
  * spied reload is the one that runs.
@@ -204,18 +206,29 @@ export class MockAppState extends MemberValues {
   }
 
   /** Sends a withdrawal request; answers the stored row's id, or null when nothing was stored. */
-  submitWithdrawRequest(accountDetails: string, paymentMethod: string, amount: number): Promise<string | null> {
-    return this.writes.submitWithdrawRequest(accountDetails, paymentMethod, amount);
+  submitWithdrawRequest(
+    accountDetails: string,
+    paymentMethod: string,
+    amount: number,
+    requestKey?: string,
+  ): Promise<string | null> {
+    return this.writes.submitWithdrawRequest(accountDetails, paymentMethod, amount, requestKey);
   }
 
   /** Reports a deposit with its receipt photo; false when nothing was stored. */
-  submitAddMoneyRequest(receipt: PickedImage, amount: number, paymentMethod: string, reference: string): Promise<boolean> {
-    return this.writes.submitAddMoneyRequest(receipt, amount, paymentMethod, reference);
+  submitAddMoneyRequest(
+    receipt: PickedImage,
+    amount: number,
+    paymentMethod: string,
+    reference: string,
+    requestKey?: string,
+  ): Promise<boolean> {
+    return this.writes.submitAddMoneyRequest(receipt, amount, paymentMethod, reference, requestKey);
   }
 
   /** Stores a bank-transfer request; false when no member is signed in, and a refused insert is passed on. */
-  submitBankTransfer(request: Record<string, string | number>): Promise<boolean> {
-    return this.writes.submitBankTransfer(request);
+  submitBankTransfer(request: Record<string, string | number>, requestKey?: string): Promise<boolean> {
+    return this.writes.submitBankTransfer(request, requestKey);
   }
 
   /**
@@ -229,28 +242,37 @@ export class MockAppState extends MemberValues {
     insuranceFeeRate: number,
     interestRate: number,
     securityDepositRate: number,
+    requestKey?: string,
   ): Promise<boolean> {
-    return this.writes.submitLoanRequest(tenureMonths, loanType, amount, insuranceFeeRate, interestRate, securityDepositRate);
+    return this.writes.submitLoanRequest(
+      tenureMonths,
+      loanType,
+      amount,
+      insuranceFeeRate,
+      interestRate,
+      securityDepositRate,
+      requestKey,
+    );
   }
 
   /** Opens an FDR paid from the available balance; a refusal gives the principal back. */
-  submitFdrRequest(months: number, principal: number): Promise<boolean> {
-    return this.schemes.submitFdrRequest(months, principal);
+  submitFdrRequest(months: number, principal: number, requestKey?: string): Promise<boolean> {
+    return this.schemes.submitFdrRequest(months, principal, requestKey);
   }
 
   /** Opens a DPS; its first instalment is taken at once. */
-  submitDpsRequest(months: number, monthlyAmount: number): Promise<boolean> {
-    return this.schemes.submitDpsRequest(months, monthlyAmount);
+  submitDpsRequest(months: number, monthlyAmount: number, requestKey?: string): Promise<boolean> {
+    return this.schemes.submitDpsRequest(months, monthlyAmount, requestKey);
   }
 
   /** Opens a double scheme of at least 1000 for five years. */
-  submitDoubleSchemeRequest(principal: number): Promise<boolean> {
-    return this.schemes.submitDoubleSchemeRequest(principal);
+  submitDoubleSchemeRequest(principal: number, requestKey?: string): Promise<boolean> {
+    return this.schemes.submitDoubleSchemeRequest(principal, requestKey);
   }
 
   /** Pays DPS month `monthNumber` (and any skipped months before it); false when nothing changed. */
-  payDpsInstallment(planId: string, monthNumber: number): Promise<boolean> {
-    return this.schemes.payDpsInstallment(planId, monthNumber);
+  payDpsInstallment(planId: string, monthNumber: number, requestKey?: string): Promise<boolean> {
+    return this.schemes.payDpsInstallment(planId, monthNumber, requestKey);
   }
 
   claimFdr(fdrId: string): Promise<boolean> {

@@ -8,9 +8,11 @@ import { idText, optionalInt, optionalNumber, type Row } from '../backend/rows';
 import { todayDate } from '../dates';
 import { DoubleSchemeModel, DpsModel, FdrModel, TransactionModel } from '../models';
 import { phoneLine } from './historyLines';
+import { awaitsAnswer, passOnNoAnswer, wasUnanswered } from './keyedWrites';
 import { reportFailure } from './memberWrites';
 import type { Observable } from './observable';
 import type { StateFace } from './reloads';
+import { instalmentKey } from './requestKey';
 import type { Ticket, RunGuard } from './runGuard';
 
 /** The rate the app opens every FDR at. */
@@ -36,7 +38,9 @@ function replaceIn<T extends { id: string }>(observable: Observable<readonly T[]
 
 /**
  * The member's savings scheme writes (`submit…Request`, `payDpsInstallment`, `claim…`): each answers
- * whether the backend accepted it, then runs the reloads it affects.
+ * whether the backend accepted it, then runs the reloads it affects. An opening sent with its form's
+ * `requestKey` (an instalment always has one) moves money once however often it is sent; when no
+ * answer came, the write re-reads what it touched and throws the `NoAnswerError` on.
  */
 export class SchemeWrites {
   constructor(
@@ -49,23 +53,24 @@ export class SchemeWrites {
    * takes it off the stored balance; `read` picks what the caller needs from
    * the answer. A refusal, or an answer that cannot be read, gives the amount
    * back (unless the member changed meanwhile) and answers null after the
-   * debug line.
+   * debug line; no answer at all runs `rereads` and throws on.
    */
   private async spend<R>(
     t: Ticket,
     amount: number,
-    procedure: string,
-    params: Record<string, unknown>,
+    call: { procedure: string; params: Record<string, unknown>; requestKey?: string; rereads: (() => Promise<void>)[] },
     prefix: string,
     read: (answer: Row) => R,
   ): Promise<{ value: R } | null> {
     const balance = this.state.availableBalance;
     balance.value = balance.value - amount;
+    const params = call.requestKey === undefined ? call.params : { ...call.params, p_request_key: call.requestKey };
     try {
-      return { value: read(await rpc<Row>(procedure, params)) };
+      return { value: read(await rpc<Row>(call.procedure, params)) };
     } catch (error) {
       if (this.guard.live(t)) balance.value = balance.value + amount;
       reportFailure(prefix, error);
+      await passOnNoAnswer(error, call.requestKey, call.rereads);
       return null;
     }
   }
@@ -80,18 +85,28 @@ export class SchemeWrites {
     minimum?: number;
     procedure: string;
     params: Record<string, unknown>;
+    requestKey?: string;
     prefix: string;
     list: Observable<readonly T[]>;
+    reload: () => Promise<void>;
     record: (id: string) => T;
     line: () => TransactionModel;
     followUps: (() => Promise<void>)[];
   }): Promise<boolean> {
     const t = await this.guard.begin(true).catch(() => null);
     if (!t) return false;
-    if (spec.amount > this.state.availableBalance.value) return false;
+    // A retry after a lost reply goes to the backend whatever the balance read back since says.
+    if (spec.amount > this.state.availableBalance.value && !awaitsAnswer(spec.requestKey)) return false;
     if (spec.minimum !== undefined && spec.amount < spec.minimum) return false;
-    const opened = await this.spend(t, spec.amount, spec.procedure, spec.params, spec.prefix, (answer) => idText(answer.row));
+    const rereads = [spec.reload, this.state.syncAvailableBalance];
+    const call = { procedure: spec.procedure, params: spec.params, requestKey: spec.requestKey, rereads };
+    const opened = await this.spend(t, spec.amount, call, spec.prefix, (answer) => idText(answer.row));
     if (!opened) return false;
+    if (wasUnanswered(spec.requestKey)) {
+      // The backend's first answer again: the scheme and its line were read back after the lost reply.
+      for (const reread of rereads) await reread();
+      return true;
+    }
     if (this.guard.live(t)) {
       putAtHead(spec.list, spec.record(opened.value));
       putAtHead(this.state.transactions, spec.line());
@@ -104,13 +119,15 @@ export class SchemeWrites {
    * Opens an FDR. The principal comes off the phone's figure at once and off
    * the stored balance in the same backend step; a refusal gives it back.
    */
-  async submitFdrRequest(months: number, principal: number): Promise<boolean> {
+  async submitFdrRequest(months: number, principal: number, requestKey?: string): Promise<boolean> {
     return this.openScheme({
       amount: principal,
       procedure: 'open_fdr',
       params: { p_months: months, p_principal: principal },
+      requestKey,
       prefix: 'Error submitting FDR: ',
       list: this.state.fdrList,
+      reload: this.state.syncFdrs,
       record: (id) =>
         new FdrModel({
           id,
@@ -128,13 +145,15 @@ export class SchemeWrites {
   }
 
   /** Opens a DPS; its first instalment is taken at once. */
-  async submitDpsRequest(months: number, monthlyAmount: number): Promise<boolean> {
+  async submitDpsRequest(months: number, monthlyAmount: number, requestKey?: string): Promise<boolean> {
     return this.openScheme({
       amount: monthlyAmount,
       procedure: 'open_dps',
       params: { p_months: months, p_monthly_amount: monthlyAmount },
+      requestKey,
       prefix: 'Error submitting DPS to Supabase: ',
       list: this.state.dpsPlans,
+      reload: this.state.syncDps,
       record: (id) =>
         new DpsModel({
           id,
@@ -153,14 +172,16 @@ export class SchemeWrites {
   }
 
   /** Opens a double scheme of at least 1000 for five years. */
-  async submitDoubleSchemeRequest(principal: number): Promise<boolean> {
+  async submitDoubleSchemeRequest(principal: number, requestKey?: string): Promise<boolean> {
     return this.openScheme({
       amount: principal,
       minimum: DOUBLE_SCHEME_MINIMUM,
       procedure: 'open_double_scheme',
       params: { p_principal: principal },
+      requestKey,
       prefix: 'Error submitting Double Scheme to Supabase: ',
       list: this.state.doubleSchemes,
+      reload: this.state.syncDoubleSchemes,
       record: (id) =>
         new DoubleSchemeModel({
           id,
@@ -181,9 +202,11 @@ export class SchemeWrites {
    * skipped months too, and each counted month costs one instalment: with
    * `paidMonths` p, max(k, p + 1) − p instalments. False when the plan is not
    * held, the total exceeds the available balance, no member is signed in, or
-   * the backend refuses; then nothing changes.
+   * the backend refuses; then nothing changes. `requestKey` names the plan and
+   * the month the payment starts from as the paying sheet saw it (see
+   * `instalmentKey`); without one, as the phone holds the plan now.
    */
-  async payDpsInstallment(planId: string, monthNumber: number): Promise<boolean> {
+  async payDpsInstallment(planId: string, monthNumber: number, requestKey?: string): Promise<boolean> {
     const s = this.state;
     const t = await this.guard.begin(true).catch(() => null);
     if (!t) return false;
@@ -191,12 +214,13 @@ export class SchemeWrites {
     if (!plan) return false;
     const newPaid = Math.max(monthNumber, plan.paidMonths + 1);
     const total = (newPaid - plan.paidMonths) * plan.monthlyAmount;
-    if (total > s.availableBalance.value) return false;
+    const key = requestKey ?? instalmentKey(planId, plan.paidMonths);
+    if (total > s.availableBalance.value && !awaitsAnswer(key)) return false;
+    const rereads = [s.syncDps, s.syncAvailableBalance];
     const paid = await this.spend(
       t,
       total,
-      'pay_dps_installment',
-      { p_plan_id: planId, p_month_number: monthNumber },
+      { procedure: 'pay_dps_installment', params: { p_plan_id: planId, p_month_number: monthNumber }, requestKey: key, rereads },
       'Error updating DPS installment in Supabase: ',
       (answer) => {
         const row = answer.row as Row | undefined;
@@ -207,6 +231,9 @@ export class SchemeWrites {
       },
     );
     if (!paid) return false;
+    // A repeat answers the first send's row and charge, so it is applied as any answer: the
+    // instalment's line is the phone's own, and the balance is read back below in any case.
+    wasUnanswered(key);
     const { paidMonths, charged } = paid.value;
     if (this.guard.live(t)) {
       if (charged !== total) s.availableBalance.value = s.availableBalance.value + total - charged;
@@ -247,7 +274,12 @@ export class SchemeWrites {
         column: 'claim_status',
         wanted: CLAIM_STANDS,
       });
-      if (held === null) return reportFailure(prefix, error);
+      if (held === null) {
+        reportFailure(prefix, error);
+        // No answer: the claim may stand; the list read back shows whether it does.
+        await passOnNoAnswer(error, undefined, [reload]);
+        return false;
+      }
       claim = held;
     }
     if (claim === 'pending' && this.guard.live(t)) replaceIn(list, id, markPending);

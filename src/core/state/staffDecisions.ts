@@ -1,8 +1,9 @@
-import { errorText, rpc } from '../backend/query';
+import { isNoAnswer, rpc } from '../backend/query';
 import { wantedValueHeld } from '../backend/refusal';
 import { requiredNumber, type Row } from '../backend/rows';
 import { cutId, withFdrLineStatus } from './historyLines';
 import { reportFailure } from './memberWrites';
+import { failureText } from './submissionOutcome';
 import type { StateFace } from './reloads';
 import type { RunGuard, Ticket } from './runGuard';
 
@@ -51,7 +52,9 @@ export class StaffDecisions {
         wanted: [decided.status],
       });
       if (held === null) {
-        onRefused?.(errorText(error));
+        // No answer: the decision may stand; the lists read back show whether it does.
+        if (isNoAnswer(error)) for (const reload of reloads) await reload();
+        onRefused?.(failureText(error));
         return reportFailure(prefix, error);
       }
     }

@@ -42,6 +42,7 @@ export function AddMoneyTab() {
       const outcome = await (approve ? approveDeposit(deposit.id) : rejectDeposit(deposit.id));
       if (!outcome.ok) {
         feedback(`Failed to update: ${outcome.reason}`, false);
+        if (outcome.unanswered) reload();
         return;
       }
       await appState.syncAddMoneyRequests();

@@ -4,6 +4,8 @@ import { byLanguage, tr } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { pause } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { showSheet, showSnackBar, useLayer } from '../../ui';
 import { DOUBLE_MINIMUM, prefillDoubleAmount, readDoubleAmount } from './doubleFigures';
 import { DoubleInsufficientBalanceSheet } from './DoubleInsufficientBalanceSheet';
@@ -15,6 +17,7 @@ export const DOUBLE_CREATE_PAUSE_MS = 1000;
 /** The creation sheet's deposit, checks and submission. */
 export function useCreateDoubleScheme() {
   const layer = useLayer();
+  const requestKey = useRequestKey();
   // The prefill keeps the balance unrounded until the member edits the field.
   const [amount, setAmount] = useState(() => prefillDoubleAmount(appState.availableBalance.value));
   const [text, setText] = useState(() => formatAmount(amount, 0));
@@ -32,7 +35,9 @@ export function useCreateDoubleScheme() {
       showSnackBar(byLanguage('Minimum Double Scheme deposit is $1,000', 'সর্বনিম্ন ডাবল স্কিম পরিমাণ ৳১,০০০'), 'error');
       return;
     }
-    if (a > appState.availableBalance.value) {
+    const content = { principal: a };
+    // A retry after a lost reply is sent as it was: the balance read back since counts it already.
+    if (a > appState.availableBalance.value && !requestKey.awaitsAnswer(content)) {
       layer.close();
       void showSheet(createElement(DoubleInsufficientBalanceSheet));
       return;
@@ -40,12 +45,21 @@ export function useCreateDoubleScheme() {
     setBusy(true);
     await pause(DOUBLE_CREATE_PAUSE_MS);
     if (!layer.isShown()) return;
-    const opened = await appState.submitDoubleSchemeRequest(a);
+    let opened: boolean;
+    try {
+      opened = await appState.submitDoubleSchemeRequest(a, requestKey.for(content));
+    } catch (error) {
+      // No answer came: the scheme may be stored. The key stays, so tapping again opens at most one.
+      showSnackBar(failureText(error), 'error');
+      if (layer.isShown()) setBusy(false);
+      return;
+    }
     if (!opened) {
       showSnackBar(tr('double_create_failed'), 'error');
       if (layer.isShown()) setBusy(false);
       return;
     }
+    requestKey.renew();
     if (!layer.isShown()) return;
     setBusy(false);
     layer.close();

@@ -3,6 +3,7 @@ import type { DpsModel } from '../../core/models';
 import { formatAmount } from '../../core/money';
 import { requestClaim } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
+import { failureText } from '../../core/state/submissionOutcome';
 import { ClaimConfirmSheet, NotDueSheet, showSheet, showSnackBar } from '../../ui';
 import { dpsClaimGate, dpsNotCompletedText } from './dpsFigures';
 import { DpsTimelineSheet } from './DpsTimelineSheet';
@@ -10,7 +11,14 @@ import { DpsTimelineSheet } from './DpsTimelineSheet';
 /** Sends the claim and says how it went: green only when it stands, red otherwise. */
 export async function sendDpsClaim(planId: string): Promise<void> {
   const current = appState.dpsPlans.value.find((p) => p.id === planId);
-  const claimed = await requestClaim(current, () => appState.claimDps(planId));
+  let claimed: boolean;
+  try {
+    claimed = await requestClaim(current, () => appState.claimDps(planId));
+  } catch (error) {
+    // No answer came: the list was read back, and its card shows whether the claim stands.
+    showSnackBar(failureText(error), 'error');
+    return;
+  }
   showSnackBar(tr(claimed ? 'dps_claim_submitted' : 'claim_failed'), claimed ? 'success' : 'error');
 }
 

@@ -4,6 +4,8 @@ import { byLanguage, tr } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { pause } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { showSheet, showSnackBar, useLayer } from '../../ui';
 import { DpsInsufficientBalanceSheet } from './DpsInsufficientBalanceSheet';
 import { DPS_MINIMUM, initialDpsAmount, readDpsAmount } from './dpsFigures';
@@ -15,6 +17,7 @@ export const DPS_CREATE_PAUSE_MS = 1000;
 /** The creation sheet's instalment, term, checks and submission. */
 export function useCreateDps() {
   const layer = useLayer();
+  const requestKey = useRequestKey();
   const [monthly, setMonthly] = useState(() => initialDpsAmount(appState.availableBalance.value));
   const [text, setText] = useState(() => formatAmount(monthly, 0));
   const [months, setMonths] = useState(12);
@@ -34,7 +37,9 @@ export function useCreateDps() {
       showSnackBar(byLanguage('Minimum monthly deposit is $5', 'সর্বনিম্ন মাসিক সঞ্চয় ৳৫'), 'error');
       return;
     }
-    if (m > appState.availableBalance.value) {
+    const content = { months: n, monthly: m };
+    // A retry after a lost reply is sent as it was: the balance read back since counts it already.
+    if (m > appState.availableBalance.value && !requestKey.awaitsAnswer(content)) {
       layer.close();
       void showSheet(createElement(DpsInsufficientBalanceSheet));
       return;
@@ -42,12 +47,21 @@ export function useCreateDps() {
     setBusy(true);
     await pause(DPS_CREATE_PAUSE_MS);
     if (!layer.isShown()) return;
-    const opened = await appState.submitDpsRequest(n, m);
+    let opened: boolean;
+    try {
+      opened = await appState.submitDpsRequest(n, m, requestKey.for(content));
+    } catch (error) {
+      // No answer came: the plan may be stored. The key stays, so tapping again opens at most one.
+      showSnackBar(failureText(error), 'error');
+      if (layer.isShown()) setBusy(false);
+      return;
+    }
     if (!opened) {
       showSnackBar(tr('dps_create_failed'), 'error');
       if (layer.isShown()) setBusy(false);
       return;
     }
+    requestKey.renew();
     if (!layer.isShown()) return;
     setBusy(false);
     layer.close();

@@ -2,6 +2,8 @@ import { createElement, useState } from 'react';
 
 import { tr } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { showSheet, showSnackBar, useLayer } from '../../ui';
 import { digitsOnly, FDR_MINIMUM, fdrAmountError, readFdrAmount } from './fdrFigures';
 import { FdrSuccessSheet } from './FdrSuccessSheet';
@@ -9,6 +11,7 @@ import { FdrSuccessSheet } from './FdrSuccessSheet';
 /** The creation sheet's amount, term, checks and submission. */
 export function useCreateFdr() {
   const layer = useLayer();
+  const requestKey = useRequestKey();
   const [text, setText] = useState(String(FDR_MINIMUM));
   const [months, setMonths] = useState(12);
   const [isBusy, setBusy] = useState(false);
@@ -20,21 +23,33 @@ export function useCreateFdr() {
 
   async function submit(): Promise<void> {
     if (!canSubmit) return;
-    const message = fdrAmountError(text, balance);
+    const content = { months, amount };
+    // A retry after a lost reply is sent as it was: the balance read back since counts it already.
+    const isRetry = requestKey.awaitsAnswer(content);
+    const message = isRetry ? null : fdrAmountError(text, balance);
     setError(message);
     if (message) return;
-    if (amount > appState.availableBalance.value) {
+    if (amount > appState.availableBalance.value && !isRetry) {
       showSnackBar(tr('insufficient_bal_err'), 'error');
       return;
     }
     setBusy(true);
-    const opened = await appState.submitFdrRequest(months, amount);
+    let opened: boolean;
+    try {
+      opened = await appState.submitFdrRequest(months, amount, requestKey.for(content));
+    } catch (error) {
+      // No answer came: the FDR may be stored. The key stays, so tapping again opens at most one.
+      showSnackBar(failureText(error), 'error');
+      if (layer.isShown()) setBusy(false);
+      return;
+    }
     if (!opened) {
       // Told even when the member closed the sheet meanwhile; an open sheet keeps the entries.
       showSnackBar(tr('fdr_create_failed'), 'error');
       if (layer.isShown()) setBusy(false);
       return;
     }
+    requestKey.renew();
     if (!layer.isShown()) return;
     setBusy(false);
     layer.close();

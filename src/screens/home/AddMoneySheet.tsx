@@ -7,6 +7,8 @@ import type { PaymentType } from '../../core/models';
 import { formatAmount } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { pickGalleryImage } from '../../core/storage/imagePicking';
 import type { PickedImage } from '../../core/storage/imageUpload';
 import { releaseImage, useHeldImages } from '../../core/storage/pickedImageHolds';
@@ -40,6 +42,7 @@ export function AddMoneyBottomSheet() {
   const [errors, setErrors] = useState<Errors>({});
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  const requestKey = useRequestKey();
   const [country, setCountry] = useState<Country>(bangladesh);
   const [paymentType, setPaymentType] = useState<PaymentType>('Fiat');
   const [receiptAttached, setReceiptAttached] = useState(false);
@@ -75,11 +78,13 @@ export function AddMoneyBottomSheet() {
     const paymentMethod = depositPaymentMethod(paymentType, country);
     submitting.current = true;
     setIsSubmitting(true);
+    const key = requestKey.for({ receipt: receipt.uri, amount, paymentMethod, reference });
     try {
-      if (!(await appState.submitAddMoneyRequest(receipt, amount, paymentMethod, reference))) {
+      if (!(await appState.submitAddMoneyRequest(receipt, amount, paymentMethod, reference, key))) {
         showRedSnack(byLanguage('Failed to submit request. Please try again.', 'জমা দিতে ত্রুটি হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।'));
         return;
       }
+      requestKey.renew();
       // The outcome shows even when the member closed the form meanwhile: the request is stored.
       layer.close();
       void navigator.showSheet(
@@ -90,6 +95,9 @@ export function AddMoneyBottomSheet() {
         />,
         { maxHeightFraction: 0.8 },
       );
+    } catch (error) {
+      // No answer came: the report may be stored; the key stays, so the retry stores it once.
+      showRedSnack(failureText(error));
     } finally {
       submitting.current = false;
       setIsSubmitting(false);

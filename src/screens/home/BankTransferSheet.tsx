@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/backend/query';
 import { byLanguage, isBengali, tr, trWithParams, useLanguage } from '../../core/localization';
 import { formatMoney } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { colors, hindSiliguri, sheetPalette } from '../../core/theme';
 import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
 import { BankSelectorSheet } from './BankSelectorSheet';
@@ -34,6 +35,7 @@ export function BankTransferBottomSheet() {
   const [errors, setErrors] = useState<TransferErrors>({});
   const [isLoading, setIsLoading] = useState(false);
   const submitting = useRef(false);
+  const requestKey = useRequestKey();
   const { chooseByHand } = useDefaultCountry(setCountry);
   const variant = transferVariant(country);
   const set = (key: keyof TransferFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
@@ -62,16 +64,18 @@ export function BankTransferBottomSheet() {
     submitting.current = true;
     setIsLoading(true);
     try {
-      if (!(await appState.submitBankTransfer(transferRow(country, selectedBank, fields)))) {
+      const row = transferRow(country, selectedBank, fields);
+      if (!(await appState.submitBankTransfer(row, requestKey.for(row)))) {
         showRedSnack(byLanguage('Please log in first.', 'অনুগ্রহ করে প্রথমে লগইন করুন।'));
         return;
       }
+      requestKey.renew();
       // The row is stored and reloaded: the confirmation follows even if the member closed the form meanwhile.
       layer.close();
       const value = formatMoney(amount, 2);
       void navigator.showDialog(<TransferSuccessDialog value={value} />);
     } catch (error) {
-      showRedSnack(byLanguage('Failed to submit transfer: ', 'স্থানান্তর সম্পন্ন করতে ব্যর্থ হয়েছে: ') + errorText(error));
+      showRedSnack(byLanguage('Failed to submit transfer: ', 'স্থানান্তর সম্পন্ন করতে ব্যর্থ হয়েছে: ') + failureText(error));
     } finally {
       submitting.current = false;
       setIsLoading(false);

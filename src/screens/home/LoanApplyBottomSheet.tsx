@@ -4,7 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isSecuredLoanType, LOAN_TENURES, loanFigures, maxAllowedLoanAmount, startLoanAmount } from '../../core/loanTypes';
 import { byLanguage, currencySymbol, LocalizationService, tr, useLanguage } from '../../core/localization';
 import { formatAmount, parseAmount } from '../../core/money';
+import { isNoAnswer } from '../../core/backend/query';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { colors, hindSiliguri, radius, sheetPalette } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { AppTextField, navigator, OutlineButton, PrimaryButton, SheetPanel, useLayer } from '../../ui';
@@ -39,6 +42,7 @@ export function LoanApplyBottomSheet(application: LoanApplication) {
   const [tenure, setTenure] = useState(6);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const requestKey = useRequestKey();
 
   const limit = currentLimit(application);
   // The lists may have shrunk the limit since the last keystroke: the figures follow, the text does not.
@@ -65,12 +69,14 @@ export function LoanApplyBottomSheet(application: LoanApplication) {
 
   const submit = async () => {
     if (sending.current) return;
+    // A retry after a lost reply is sent as it was: the limit and balance read back since count it already.
+    const isRetry = requestKey.awaitsAnswer({ tenure, loanType, amount: amountState });
     const tapLimit = currentLimit(application);
-    const tapAmount = Math.min(amountState, tapLimit);
+    const tapAmount = isRetry ? amountState : Math.min(amountState, tapLimit);
     const tapTenure = tenure;
     setAmount(tapAmount);
     if (!(tapAmount > 0)) return;
-    if (!secured) {
+    if (!secured && !isRetry) {
       const fees = tapAmount * insuranceFeeRate + tapAmount * securityDepositRate;
       const balance = appState.availableBalance.value;
       if (fees > balance) {
@@ -81,6 +87,7 @@ export function LoanApplyBottomSheet(application: LoanApplication) {
     sending.current = true;
     setBusy(true);
     let stored = false;
+    let unanswered: unknown = null;
     try {
       await new Promise((resolve) => setTimeout(resolve, loanApplyTiming.pauseMs));
       // What was on screen at the tap is what is applied for.
@@ -91,18 +98,26 @@ export function LoanApplyBottomSheet(application: LoanApplication) {
         insuranceFeeRate,
         interestRate,
         securityDepositRate,
+        requestKey.for({ tenure: tapTenure, loanType, amount: tapAmount }),
       );
     } catch (error) {
       debugPrint('Error applying loan: ', error);
+      if (isNoAnswer(error)) unanswered = error;
     } finally {
       sending.current = false;
       if (layer.isShown()) setBusy(false);
     }
     // Shown even when the member closed the sheet meanwhile, so nobody applies twice unaware.
+    if (unanswered !== null) {
+      // No answer came: the application may be stored; the key stays, so the retry stores it once.
+      showRedSnack(failureText(unanswered));
+      return;
+    }
     if (!stored) {
       showRedSnack(byLanguage('Failed to submit request. Please try again.', 'জমা দিতে ত্রুটি হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।'));
       return;
     }
+    requestKey.renew();
     if (layer.isShown()) layer.close();
     const amountText = currencySymbol() + formatAmount(tapAmount, 2);
     void navigator.showSheet(

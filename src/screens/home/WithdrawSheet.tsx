@@ -2,10 +2,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { backend } from '../../core/backend/client';
+import { isNoAnswer } from '../../core/backend/query';
 import { byLanguage, currencySymbol, isBengali, tr, useLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { bangladesh, type Country } from '../../core/services';
 import { appState } from '../../core/state/MockAppState';
+import { useRequestKey } from '../../core/state/requestKey';
+import { failureText } from '../../core/state/submissionOutcome';
 import { colors } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { AppTextField, navigator, PrimaryButton, SheetPanel, useLayer } from '../../ui';
@@ -59,6 +62,7 @@ export function WithdrawBottomSheet() {
   const [errors, setErrors] = useState<WithdrawErrors>({});
   const [isLoading, setIsLoading] = useState(false);
   const submitting = useRef(false);
+  const requestKey = useRequestKey();
   const variant = withdrawVariant(type, country);
   const set = (key: keyof WithdrawFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -122,11 +126,17 @@ export function WithdrawBottomSheet() {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const texts = withdrawRequestTexts(type, method, country, selectedBank, fields);
       const methodText = `${type} — ${country.name}`;
+      const key = requestKey.for({ ...texts, amount });
       let id: string | null = null;
       try {
-        id = await appState.submitWithdrawRequest(texts.accountDetails, texts.paymentMethod, amount);
+        id = await appState.submitWithdrawRequest(texts.accountDetails, texts.paymentMethod, amount, key);
       } catch (error) {
         debugPrint('Error submitting withdrawal: ', error);
+        // No answer came: the request may be stored; the key stays, so the retry stores it once.
+        if (isNoAnswer(error)) {
+          showRedSnack(failureText(error));
+          return;
+        }
       }
       if (id === null) {
         const { data } = await backend().auth.getSession();
@@ -137,6 +147,7 @@ export function WithdrawBottomSheet() {
         );
         return;
       }
+      requestKey.renew();
       // The request is stored: its receipt shows even if the member closed the form meanwhile.
       layer.close();
       void navigator.showSheet(

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { errorText } from '../../../core/backend/query';
+import { failureText } from '../../../core/state/submissionOutcome';
 import { byLanguage, LocalizationService, tr, useLanguage } from '../../../core/localization';
 import type { LoanModel } from '../../../core/models';
 import { formatMoney } from '../../../core/money';
@@ -171,7 +171,7 @@ function ClaimSheet({ loan, standing, busy }: ClaimSheetProps) {
         );
       }
     } catch (error) {
-      if (layer.isShown()) showRedSnack(byLanguage('Failed to submit request: ', 'আবেদন করতে ব্যর্থ হয়েছে: ') + errorText(error));
+      if (layer.isShown()) showRedSnack(byLanguage('Failed to submit request: ', 'আবেদন করতে ব্যর্থ হয়েছে: ') + failureText(error));
     } finally {
       setBusy(busy, false);
     }

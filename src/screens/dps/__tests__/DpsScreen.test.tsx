@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { backend } from '../../../core/backend/client';
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import type { Member } from '../../../core/state/__fixtures__/harness';
 import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
@@ -301,6 +302,35 @@ describe('instalments', () => {
     await afterPause();
     expect(await storedPaid(id)).toBe(4);
     expect(screen.queryByTestId('dps-payment-success-sheet')).toBeNull();
+  });
+
+  test('a lost reply says so and the open sheet reads the month back as "Already Paid"; the next month is a new payment', async () => {
+    const member = await fundedMember(h, 200);
+    const id = await dpsRow(member);
+    await openScreen();
+    fireEvent.press(card(id).getByText('View Timeline'));
+    fireEvent.press(screen.getByTestId('dps-month-4'));
+    const { lost } = loseNextReply('/rpc/pay_dps_installment');
+    fireEvent.press(screen.getByTestId('dps-pay-now'));
+    await lost;
+    expect(await waitFor(() => snackText('error'), PAUSED)).toBe(
+      'Could not reach the server. Please check your connection and try again.',
+    );
+    await settle();
+    expect(sheet('dps-paid-sheet').getByText('Already Paid')).toBeTruthy();
+    expect(await storedPaid(id)).toBe(4);
+    expect(card(id).getByText('Paid Installments: 4/12')).toBeTruthy();
+    expect(appState.availableBalance.value).toBe(100);
+
+    act(() => {
+      navigator.pop();
+    });
+    fireEvent.press(screen.getByTestId('dps-month-5'));
+    fireEvent.press(screen.getByTestId('dps-pay-now'));
+    await waitFor(() => screen.getByTestId('dps-payment-success-sheet'), PAUSED);
+    await settle();
+    expect(await storedPaid(id)).toBe(5);
+    expect(await storedBalance(h, member)).toBe(0);
   });
 
   test('a payment refused by the backend says so in red and changes nothing', async () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { backend } from '../../../core/backend/client';
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import type { Member } from '../../../core/state/__fixtures__/harness';
 import { bangladesh, IpCheckerService } from '../../../core/services';
+import { tr } from '../../../core/localization';
 import { appState } from '../../../core/state/MockAppState';
 import { navigator } from '../../../ui';
 import { createdOn, daysAgo, fundedMember, settle, showPage, snackText, storedBalance } from '../../__fixtures__/schemeScreens';
@@ -202,6 +204,35 @@ describe('opening an FDR', () => {
     expect(appState.availableBalance.value).toBe(5000);
     const { data } = await h.admin.from('fdrs').select('id').eq('user_id', member.id);
     expect(data).toEqual([]);
+  });
+  test('a lost reply says the server could not be reached in Bengali, shows the stored FDR, and the retry opens no second', async () => {
+    const member = await fundedMember(h, 5000);
+    await openTab('bn');
+    fireEvent.press(screen.getByRole('button', { name: tr('create_fdr_btn') }));
+    fireEvent.changeText(screen.getByTestId('fdr-amount'), '2000');
+    const { lost } = loseNextReply('/rpc/open_fdr');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fdr-submit'));
+    });
+    await lost;
+    expect(await snackText('error')).toBe('সার্ভারে পৌঁছানো যায়নি। অনুগ্রহ করে আপনার সংযোগ দেখে আবার চেষ্টা করুন।');
+    expect(screen.getByTestId('fdr-amount').props.value).toBe('2000');
+    // Read back: the FDR the backend holds is listed and its principal is gone from the balance.
+    const { data: first } = await h.admin.from('fdrs').select('id').eq('user_id', member.id);
+    expect(first).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId(`fdr-card-${String(first![0].id)}`)).toBeTruthy());
+    expect(appState.availableBalance.value).toBe(3000);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('fdr-submit'));
+    });
+    await waitFor(() => expect(screen.getByTestId('fdr-success-sheet')).toBeTruthy());
+    const { data } = await h.admin.from('fdrs').select('id').eq('user_id', member.id);
+    expect(data).toEqual(first);
+    expect(await storedBalance(h, member)).toBe(3000);
+    await settle();
+    expect(appState.availableBalance.value).toBe(3000);
+    expect(appState.fdrList.value).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backend } from '../../../core/backend/client';
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import { loanRow, type Member } from '../../../core/state/__fixtures__/harness';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
@@ -153,6 +154,32 @@ describe('repayment', () => {
     await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
     await waitFor(() => expect(snack()).toBe('Failed to submit repayment: invalid amount'), { timeout: 10000 });
     expect((await loanOf(m)).due_amount).toBe(100);
+  });
+
+  test('a lost reply says the server could not be reached, keeps the amount, and the retry repays once', async () => {
+    const m = await member(1000, [{ status: 'approved', due_amount: 1150 }]);
+    await open();
+    fireEvent.changeText(field(), '300');
+    const { lost } = loseNextReply('/rpc/repay_loan');
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    await lost;
+    await waitFor(
+      () =>
+        expect(snack()).toBe(
+          'Failed to submit repayment: Could not reach the server. Please check your connection and try again.',
+        ),
+      { timeout: 10000 },
+    );
+    expect(field().props.value).toBe('300');
+    // Read back: the figures the backend holds.
+    await waitFor(() => expect(appState.availableBalance.value).toBe(700), { timeout: 10000 });
+
+    await act(async () => fireEvent.press(screen.getByTestId('repay-confirm')));
+    await waitFor(() => expect(screen.getByTestId('repayment-completed')).toBeTruthy(), { timeout: 10000 });
+    const repayments = (await h.admin.from('user_loan_repay_info').select('amount').eq('user_id', m.id)).data!;
+    expect(repayments).toEqual([{ amount: 300 }]);
+    expect((await loanOf(m)).due_amount).toBe(850);
+    expect(appState.availableBalance.value).toBe(700);
   });
 
   test('a second tap before the sheet redraws sends nothing', async () => {
