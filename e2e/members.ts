@@ -51,3 +51,20 @@ export async function signInAs(page: Page, member: Member): Promise<void> {
   // The sign-in's snack bar lies over the foot of the sheets opened next.
   await page.getByText('Logged in successfully!').waitFor({ state: 'hidden', ...SHOWN });
 }
+
+/** The member's rows of `table`, with these columns, as the service role reads them. */
+export async function storedRows(
+  admin: SupabaseClient,
+  table: string,
+  member: Member,
+  columns: string,
+): Promise<Record<string, unknown>[]> {
+  const { data, error } = await admin.from(table).select(columns).eq('user_id', member.id);
+  assert.equal(error, null);
+  return data as unknown as Record<string, unknown>[];
+}
+
+export async function availableBalanceOf(admin: SupabaseClient, member: Member): Promise<number> {
+  const { data } = await admin.from('profiles').select('available_balance').eq('id', member.id).single();
+  return (data as { available_balance: number }).available_balance;
+}

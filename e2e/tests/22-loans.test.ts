@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../browser';
-import { activeMember, client, required, signInAs, type Member } from '../members';
+import { activeMember, availableBalanceOf, client, required, signInAs, storedRows, type Member } from '../members';
 import { inFreshContext, SEEDED, SHOWN, shows, signIn } from '../session';
 
 /** The shell's tabs (MY_LOAN_TAB_INDEX, HOME_TAB_INDEX; the tab module pulls in the app's state, too much for Node here). */
@@ -66,16 +66,8 @@ describe("a new member's loans", () => {
     await browser.close();
   });
 
-  async function stored(table: string, member: Member, columns: string): Promise<Record<string, unknown>[]> {
-    const { data, error } = await admin.from(table).select(columns).eq('user_id', member.id);
-    assert.equal(error, null);
-    return data as unknown as Record<string, unknown>[];
-  }
-
-  async function balanceOf(member: Member): Promise<number> {
-    const { data } = await admin.from('profiles').select('available_balance').eq('id', member.id).single();
-    return (data as { available_balance: number }).available_balance;
-  }
+  const stored = (table: string, member: Member, columns: string) => storedRows(admin, table, member, columns);
+  const balanceOf = (member: Member) => availableBalanceOf(admin, member);
 
   test('an unsecured loan applied for, approved by staff while My Loans is open, then partly repaid', async (t) => {
     const member = await activeMember(admin, 5000);

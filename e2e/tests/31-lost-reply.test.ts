@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../browser';
 import { loseNextReply } from '../lostReply';
-import { activeMember, client, required, signInAs, type Member } from '../members';
+import { activeMember, availableBalanceOf, client, required, signInAs, storedRows, type Member } from '../members';
 import { qrPng } from '../../src/core/qr/qrPng';
 import { inFreshContext, SHOWN } from '../session';
 
@@ -28,16 +28,8 @@ describe('a lost reply, then the retry', () => {
     await browser.close();
   });
 
-  async function stored(table: string, member: Member, columns: string): Promise<Record<string, unknown>[]> {
-    const { data, error } = await admin.from(table).select(columns).eq('user_id', member.id);
-    assert.equal(error, null);
-    return data as unknown as Record<string, unknown>[];
-  }
-
-  async function balanceOf(member: Member): Promise<number> {
-    const { data } = await admin.from('profiles').select('available_balance').eq('id', member.id).single();
-    return (data as { available_balance: number }).available_balance;
-  }
+  const stored = (table: string, member: Member, columns: string) => storedRows(admin, table, member, columns);
+  const balanceOf = (member: Member) => availableBalanceOf(admin, member);
 
   /** Taps `submit` with the reply to `path` lost: the failure says so, and nothing else is sent. */
   async function submitWithLostReply(page: Page, path: string, submit: string, failure: string): Promise<void> {
