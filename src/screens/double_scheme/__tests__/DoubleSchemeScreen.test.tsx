@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { backend } from '../../../core/backend/client';
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import type { Member } from '../../../core/state/__fixtures__/harness';
 import { bangladesh, IpCheckerService } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
@@ -210,6 +211,29 @@ describe('opening a double scheme', () => {
     expect(screen.getByTestId('double-amount').props.value).toBe('1200');
     expect(screen.queryByTestId('double-success-sheet')).toBeNull();
     expect(appState.availableBalance.value).toBe(2000);
+  });
+
+  test('a lost reply says so; the retry, with the whole balance already taken, opens no second scheme', async () => {
+    const member = await fundedMember(h, 1200);
+    await openScreen();
+    openCreation();
+    fireEvent.changeText(screen.getByTestId('double-amount'), '1200');
+    const { lost } = loseNextReply('/rpc/open_double_scheme');
+    fireEvent.press(screen.getByTestId('double-submit'));
+    await lost;
+    expect(await waitFor(() => snackText('error'), PAUSED)).toBe(
+      'Could not reach the server. Please check your connection and try again.',
+    );
+    await settle();
+    expect(appState.availableBalance.value).toBe(0);
+    expect(appState.doubleSchemes.value).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('double-submit'));
+    await waitFor(() => screen.getByTestId('double-success-sheet'), PAUSED);
+    await settle();
+    const { data } = await h.admin.from('user_double_schemes').select('principal').eq('user_id', member.id);
+    expect(data).toEqual([{ principal: 1200 }]);
+    expect(await storedBalance(h, member)).toBe(0);
+    expect(appState.doubleSchemes.value).toHaveLength(1);
   });
 });
 

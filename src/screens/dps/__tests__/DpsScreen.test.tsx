@@ -210,6 +210,28 @@ describe('opening a DPS', () => {
     expect(screen.queryByTestId('dps-success-sheet')).toBeNull();
     expect(appState.availableBalance.value).toBe(100);
   });
+
+  test('a lost reply says so; the retry, with the balance already taken, opens no second plan', async () => {
+    const member = await fundedMember(h, 40);
+    await openScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Create DPS Scheme' }));
+    fireEvent.changeText(screen.getByTestId('dps-amount'), '40');
+    const { lost } = loseNextReply('/rpc/open_dps');
+    fireEvent.press(screen.getByTestId('dps-submit'));
+    await lost;
+    expect(await waitFor(() => snackText('error'), PAUSED)).toBe(
+      'Could not reach the server. Please check your connection and try again.',
+    );
+    await settle();
+    expect(appState.availableBalance.value).toBe(0);
+    expect(appState.dpsPlans.value).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dps-submit'));
+    await waitFor(() => screen.getByTestId('dps-success-sheet'), PAUSED);
+    await settle();
+    const { data } = await h.admin.from('user_dps').select('monthly_amount').eq('user_id', member.id);
+    expect(data).toEqual([{ monthly_amount: 40 }]);
+    expect(await storedBalance(h, member)).toBe(0);
+  });
 });
 
 describe('instalments', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../../config';
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import { LocalizationService } from '../../../core/localization';
 import { countryList, findCountryByIsoCode } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
@@ -229,6 +230,29 @@ describe('the default country', () => {
 });
 
 describe('submitting', () => {
+  test('a lost reply says the server could not be reached in Bengali, keeps the form, and the retry stores one report', async () => {
+    const member = await h.newMember();
+    await open();
+    typeAmount('25');
+    fireEvent.changeText(screen.getByTestId('add-money-txn'), 'BQR-LOST-1');
+    await attachReceipt();
+    act(() => {
+      LocalizationService.currentLanguage.value = 'bn';
+    });
+    const { lost } = loseNextReply('/rest/v1/user_addmoney_requests');
+    await act(async () => fireEvent.press(screen.getByTestId('add-money-submit')));
+    await lost;
+    await waitFor(() => expect(snack()).toBe('সার্ভারে পৌঁছানো যায়নি। অনুগ্রহ করে আপনার সংযোগ দেখে আবার চেষ্টা করুন।'));
+    expect(screen.getByTestId('add-money-amount').props.value).toBe('25');
+    await act(async () => fireEvent.press(screen.getByTestId('add-money-submit')));
+    await screen.findByTestId('add-money-pending');
+    const { data } = await h.admin
+      .from('user_addmoney_requests')
+      .select('amount, transaction_reference')
+      .eq('user_id', member.id);
+    expect(data).toEqual([{ amount: 25, transaction_reference: 'BQR-LOST-1' }]);
+  });
+
   test('10 with a PNG receipt stores the request, the object and a pending line, then shows "Request Pending"', async () => {
     const member = await h.newMember();
     await open();

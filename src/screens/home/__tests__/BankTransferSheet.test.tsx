@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import { findCountryByIsoCode, type Country } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
@@ -149,6 +150,29 @@ describe('submitting', () => {
     } finally {
       await h.ownerSql('alter table public.user_bank_transfer_info drop constraint no_refuse_bank');
     }
+  });
+
+  test('a lost reply says the server could not be reached after the prefix, and the retry stores one transfer', async () => {
+    const member = await memberWithWallet(500);
+    c.ipCountry.mockResolvedValue(byIso('JP'));
+    await open();
+    field('Enter Bank Name', 'Mizuho');
+    field('Account Holder Name', 'Ana');
+    field('Enter Account Number', '123');
+    field('Enter Transfer Amount', '5');
+    const { lost } = loseNextReply('/rest/v1/user_bank_transfer_info');
+    await submit();
+    await lost;
+    await waitFor(() =>
+      expect(snack()).toBe(
+        'Failed to submit transfer: ' + 'Could not reach the server. Please check your connection and try again.',
+      ),
+    );
+    expect(screen.getByDisplayValue('Mizuho')).toBeTruthy();
+    await submit();
+    await waitFor(() => expect(screen.queryByTestId('bank-transfer-sheet')).toBeNull());
+    const { data } = await h.admin.from('user_bank_transfer_info').select('bank_name').eq('user_id', member.id);
+    expect(data).toEqual([{ bank_name: 'Mizuho' }]);
   });
 
   test('closing the form while it submits still reloads and confirms', async () => {

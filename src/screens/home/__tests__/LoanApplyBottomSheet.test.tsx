@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import { LocalizationService } from '../../../core/localization';
 import { FdrModel } from '../../../core/models';
 import type { Member } from '../../../core/state/__fixtures__/harness';
@@ -242,6 +243,25 @@ describe('submission', () => {
     expect(screen.queryByTestId('loan-pending-sheet')).toBeNull();
     expect(amountField().props.value).toBe('800');
     expect(screen.getByTestId('loan-submit').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('a lost reply says the server could not be reached and the retry, past the fees read back, applies once', async () => {
+    // The fees (120) are all the balance holds: after the read-back the phone's own check would refuse.
+    const member = await memberWithBalance(120);
+    await open({ ...unsecured, maxLimit: 1000 });
+    fireEvent.changeText(amountField(), '1000');
+    const { lost } = loseNextReply('/rest/v1/user_loans');
+    await act(async () => fireEvent.press(screen.getByTestId('loan-submit')));
+    await lost;
+    await waitFor(() =>
+      expect(snackBars.current()?.text).toBe('Could not reach the server. Please check your connection and try again.'),
+    );
+    await waitFor(() => expect(appState.availableBalance.value).toBe(0));
+    expect(amountField().props.value).toBe('1000');
+    await act(async () => fireEvent.press(screen.getByTestId('loan-submit')));
+    await waitFor(() => expect(screen.getByTestId('loan-pending-sheet')).toBeTruthy());
+    expect(await storedLoans(member)).toHaveLength(1);
+    expect(appState.availableBalance.value).toBe(0);
   });
 
   test('closing the sheet mid-request still shows the pending sheet beneath', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { loseNextReply } from '../../../core/backend/__fixtures__/lostReply';
 import { LocalizationService } from '../../../core/localization';
 import { findCountryByIsoCode, type Country } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
@@ -168,6 +169,24 @@ describe('submitting', () => {
     } finally {
       await h.ownerSql('alter table public.user_withdraw_requests drop constraint no_test_refusal');
     }
+  });
+
+  test('a lost reply says the server could not be reached, keeps the entries, and the retry stores one request', async () => {
+    const member = await memberWithWallet(1000);
+    await open();
+    field('Enter Mobile Number', '01711000000');
+    field('Enter Withdrawal Amount', '300');
+    const { lost } = loseNextReply('/rest/v1/user_withdraw_requests');
+    await act(async () => fireEvent.press(screen.getByTestId('withdraw-submit')));
+    await lost;
+    await waitFor(() => expect(snack()).toBe('Could not reach the server. Please check your connection and try again.'), {
+      timeout: 4000,
+    });
+    expect(screen.getByDisplayValue('300')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('withdraw-submit')));
+    await screen.findByTestId('withdraw-success', {}, { timeout: 4000 });
+    const { data } = await h.admin.from('user_withdraw_requests').select('amount').eq('user_id', member.id);
+    expect(data).toEqual([{ amount: 300 }]);
   });
 
   test('signed out, the member is asked to log in, in Bengali too', async () => {
