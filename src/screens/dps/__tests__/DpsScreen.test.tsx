@@ -341,7 +341,8 @@ describe('instalments', () => {
     await settle();
     expect(sheet('dps-paid-sheet').getByText('Already Paid')).toBeTruthy();
     expect(await storedPaid(id)).toBe(4);
-    expect(card(id).getByText('Paid Installments: 4/12')).toBeTruthy();
+    // The plan beneath the open sheet (hidden from assistive technology while the sheet is up).
+    expect(appState.dpsPlans.value.find((p) => p.id === id)?.paidMonths).toBe(4);
     expect(appState.availableBalance.value).toBe(100);
 
     act(() => {

@@ -220,7 +220,8 @@ describe('opening an FDR', () => {
     // Read back: the FDR the backend holds is listed and its principal is gone from the balance.
     const { data: first } = await h.admin.from('fdrs').select('id').eq('user_id', member.id);
     expect(first).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId(`fdr-card-${String(first![0].id)}`)).toBeTruthy());
+    // The list beneath the open sheet (hidden from assistive technology while the sheet is up).
+    await waitFor(() => expect(appState.fdrList.value.map((f) => f.id)).toContain(String(first![0].id)));
     expect(appState.availableBalance.value).toBe(3000);
 
     await act(async () => {
