@@ -39,10 +39,12 @@ export interface StoredVerification {
   readonly selfieUrl: string | null;
 }
 
-/** What the form opens with: the stored submission, or (none) the sign-in's own data. */
+/** What the form opens with: the stored submission, or (none, or unreadable) the sign-in's own data. */
 export interface VerificationStart {
   readonly stored: StoredVerification | null;
   readonly prefill: { readonly name: string; readonly email: string; readonly phone: string };
+  /** Set when the stored submission could not be read (the read failed, or the row has no status). */
+  readonly failure: { readonly error: unknown } | null;
 }
 
 const text = (row: Row, column: string): string | null => {
@@ -53,7 +55,8 @@ const text = (row: Row, column: string): string | null => {
 /**
  * The member's stored submission and the sign-in's own name, e-mail and
  * phone. A missing value stays empty: a placeholder would be sent as the
- * member's identity. Throws when the read fails or the row has no status.
+ * member's identity. A failed read (or a row without a status) answers no
+ * submission and the failure, so the form still opens filled from the sign-in.
  */
 export async function readVerification(): Promise<VerificationStart> {
   const { data } = await backend().auth.getSession();
@@ -61,29 +64,34 @@ export async function readVerification(): Promise<VerificationStart> {
   const meta = (user?.user_metadata ?? {}) as Record<string, unknown>;
   const metaName = typeof meta.full_name === 'string' ? meta.full_name : typeof meta.name === 'string' ? meta.name : '';
   const prefill = { name: metaName, email: user?.email ?? '', phone: user?.phone ?? '' };
-  if (!user) return { stored: null, prefill };
+  if (!user) return { stored: null, prefill, failure: null };
+  try {
+    return { stored: await readStoredVerification(user.id), prefill, failure: null };
+  } catch (error) {
+    return { stored: null, prefill, failure: { error } };
+  }
+}
+
+async function readStoredVerification(userId: string): Promise<StoredVerification | null> {
   const row = await query<Row | null>(
     backend()
       .from('user_verification_info')
       .select('status, name, email, phone, doc_type, front_doc_url, back_doc_url, selfie_url')
-      .eq('user_id', user.id)
+      .eq('user_id', userId)
       .maybeSingle(),
   );
-  if (row === null) return { stored: null, prefill };
+  if (row === null) return null;
   const status = text(row, 'status');
   if (status === null) throw new Error('The stored verification has no status');
   return {
-    prefill,
-    stored: {
-      status,
-      name: text(row, 'name') ?? '',
-      email: text(row, 'email') ?? '',
-      phone: text(row, 'phone') ?? '',
-      docType: text(row, 'doc_type'),
-      frontDocUrl: text(row, 'front_doc_url'),
-      backDocUrl: text(row, 'back_doc_url'),
-      selfieUrl: text(row, 'selfie_url'),
-    },
+    status,
+    name: text(row, 'name') ?? '',
+    email: text(row, 'email') ?? '',
+    phone: text(row, 'phone') ?? '',
+    docType: text(row, 'doc_type'),
+    frontDocUrl: text(row, 'front_doc_url'),
+    backDocUrl: text(row, 'back_doc_url'),
+    selfieUrl: text(row, 'selfie_url'),
   };
 }
 

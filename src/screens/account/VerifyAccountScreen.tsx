@@ -75,7 +75,8 @@ export function VerifyAccountScreen() {
 
   useEffect(() => {
     appState.readVerification().then(
-      ({ stored, prefill }) => {
+      ({ stored, prefill, failure }) => {
+        if (failure) debugPrint('Error fetching verification status: ', errorText(failure.error));
         if (!isShown()) return;
         const values = stored ?? prefill;
         setName(values.name);

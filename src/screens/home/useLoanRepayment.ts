@@ -75,7 +75,7 @@ export function useLoanRepayment(onRepaid: (amount: number) => void) {
     setSubmitting(true);
     try {
       await appState.claimSecurityDeposit(loan.id);
-      if (!layer.isShown()) return;
+      // Both outcomes are said even over a closed sheet, as the repayment's are.
       showSnackBar(
         byLanguage(
           'Security Deposit refund request submitted successfully!',
@@ -83,9 +83,9 @@ export function useLoanRepayment(onRepaid: (amount: number) => void) {
         ),
         'success',
       );
-      layer.close();
+      if (layer.isShown()) layer.close();
     } catch (error) {
-      if (layer.isShown()) showRedSnack(byLanguage('Failed to submit request: ', 'আবেদন করতে ব্যর্থ হয়েছে: ') + failureText(error));
+      showRedSnack(byLanguage('Failed to submit request: ', 'আবেদন করতে ব্যর্থ হয়েছে: ') + failureText(error));
     } finally {
       submitting.current = false;
       if (layer.isShown()) setSubmitting(false);

@@ -256,6 +256,22 @@ export async function sendMemberWrite(member: { id: string }): Promise<void> {
 }
 
 /**
+ * Answers every request whose URL passes `matches` with a 500 and the
+ * message `message`, as a failing backend would; answers the undo.
+ */
+export function refuseRequests(matches: (url: string) => boolean, message = 'boom'): () => void {
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (matches(url)) return new Response(JSON.stringify({ message }), { status: 500 });
+    return realFetch(input, init);
+  }) as typeof fetch;
+  return () => {
+    globalThis.fetch = realFetch;
+  };
+}
+
+/**
  * Holds back the answer of the next request whose URL contains `fragment`
  * until `release` is called, as a slow network would; other requests pass.
  */

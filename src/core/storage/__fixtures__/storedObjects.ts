@@ -1,4 +1,4 @@
-import type { Harness, Member } from '../../state/__fixtures__/harness';
+import { refuseRequests, type Harness, type Member } from '../../state/__fixtures__/harness';
 
 /** The names of the member's objects in `bucket`, without the member's folder, in name order. */
 export async function memberObjectNames(h: Harness, bucket: string, member: Member): Promise<string[]> {
@@ -11,15 +11,5 @@ export async function memberObjectNames(h: Harness, bucket: string, member: Memb
 
 /** Refuses uploads whose object name contains `fragment`, as a failing network would; answers the undo. */
 export function failUploads(fragment: string): () => void {
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('/storage/v1/object/') && url.includes(fragment)) {
-      return new Response(JSON.stringify({ message: 'upload refused' }), { status: 500 });
-    }
-    return realFetch(input, init);
-  }) as typeof fetch;
-  return () => {
-    globalThis.fetch = realFetch;
-  };
+  return refuseRequests((url) => url.includes('/storage/v1/object/') && url.includes(fragment), 'upload refused');
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { LocalizationService } from '../../../core/localization';
-import { holdNextAnswer, type Member } from '../../../core/state/__fixtures__/harness';
+import { holdNextAnswer, refuseRequests, type Member } from '../../../core/state/__fixtures__/harness';
 import { BEHIND, screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
 import { appState } from '../../../core/state/MockAppState';
 import { missingPart, VERIFICATION_BUCKET, type VerificationForm } from '../../../core/state/verification';
@@ -201,6 +201,21 @@ describe('the verification page', () => {
     fireEvent.changeText(screen.getByTestId('verify-phone'), '01712345678');
     fireEvent.press(screen.getByTestId('verify-submit'));
     await waitFor(() => expect(snackBars.current()?.text).toBe('Please capture a selfie.'));
+  });
+
+  test('a failed status read still fills the form from the sign-in, and the status stays "incomplete"', async () => {
+    const member = await h.newMember('Rahim Uddin');
+    h.debugLines.length = 0;
+    const restore = refuseRequests((url) => url.includes('/rest/v1/user_verification_info?'));
+    try {
+      await openVerify();
+      expect(await screen.findByDisplayValue('Rahim Uddin')).toBeTruthy();
+    } finally {
+      restore();
+    }
+    expect(screen.getByDisplayValue(member.email)).toBeTruthy();
+    expect(screen.queryByTestId('verify-banner')).toBeNull();
+    expect(h.debugLines).toContain('Error fetching verification status: boom');
   });
 
   test('a refused camera is a failed capture', async () => {
