@@ -44,6 +44,8 @@ function List({ items }: { items: readonly { key: string; element: ReactElement 
   );
 }
 
+const FDR_NOT_PENDING = 'Failed to update: not pending';
+
 export function FdrsTab() {
   const fdrs = useObservable(appState.fdrList).filter((fdr) => fdr.status === 'Pending');
   const feedback = useActionFeedback();
@@ -64,13 +66,14 @@ export function FdrsTab() {
               { label: 'Expected Return', value: fdrExpectedReturn(fdr.principal, fdr.months) },
               { label: 'Status', value: 'Pending Verification' },
             ]}
+            // False when the FDR was no longer pending (a second tap before the list redrew): nothing changed.
             onApprove={() => {
-              appState.approveFdr(fdr.id);
-              feedback(`Fdr ${fdr.id} approved and activated!`);
+              if (appState.approveFdr(fdr.id)) feedback(`Fdr ${fdr.id} approved and activated!`);
+              else feedback(FDR_NOT_PENDING, false);
             }}
             onReject={() => {
-              appState.rejectFdr(fdr.id);
-              feedback(`Fdr ${fdr.id} rejected and principal refunded.`, false);
+              if (appState.rejectFdr(fdr.id)) feedback(`Fdr ${fdr.id} rejected and principal refunded.`, false);
+              else feedback(FDR_NOT_PENDING, false);
             }}
           />
         ),

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocalizationService, tr } from '../../core/localization';
+import { LocalizationService, tr, useLanguage } from '../../core/localization';
 import type { TransactionModel } from '../../core/models';
 import { colors, hindSiliguri, palette, withOpacity } from '../../core/theme';
 import { formatDateString, shownId, signedAmount, statusBadgeText } from './historyFormat';
@@ -19,6 +19,8 @@ interface Props {
 
 /** One history line: type badge, title, date and cut id, the signed amount and the status. */
 export const TransactionCard = memo(function TransactionCard({ line, onPress }: Props) {
+  // The card is memoised on its line, so it follows a language switch itself.
+  useLanguage();
   const { color, Icon } = lineTypeLook(line.type);
   const title = LocalizationService.formatText(line.title);
   return (

@@ -261,3 +261,18 @@ test('an FDR: its card, and a rejection refunds the principal on the phone only'
   expect(await status('fdrs', String(fdr.id))).toBe('Pending');
   expect((await profile(op)).available_balance).toBe(50);
 });
+
+test('an FDR decided by a first tap: a second tap before the list redraws says "not pending" and refunds nothing', async () => {
+  const op = await newOperator();
+  const [fdr] = await h.insert('fdrs', { user_id: op.id, principal: 1000, months: 3, status: 'Pending' });
+  await openPanel();
+  const card = within_(`fdr-${fdr.id}`);
+  const before = appState.availableBalance.value;
+  await act(async () => {
+    fireEvent.press(card.getByText('Approve'));
+    fireEvent.press(card.getByText('Reject'));
+  });
+  expect(snack()).toBe('Failed to update: not pending');
+  expect(appState.availableBalance.value).toBe(before);
+  expect(appState.fdrList.value.find((f) => f.id === String(fdr.id))?.status).toBe('Active');
+});

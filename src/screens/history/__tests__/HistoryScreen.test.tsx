@@ -100,6 +100,19 @@ describe('lines and details', () => {
     }
   });
 
+  test('a language switch while the tab is shown redraws the cards at once', () => {
+    openHistory();
+    const texts = () =>
+      within(screen.getByLabelText('Transfer to Sonali Bank'))
+        .getAllByText(/./)
+        .map((t) => t.props.children);
+    expect(texts()).toEqual(['Transfer to Sonali Bank', '03 May, 2024', 'ID: 12345678...', '-$250', 'PENDING']);
+    act(() => {
+      LocalizationService.currentLanguage.value = 'bn';
+    });
+    expect(texts()).toEqual(['Transfer to Sonali Bank', '০৩ মে, ২০২৪', 'আইডি: ১২৩৪৫৬৭৮...', '-৳২৫০', 'অপেক্ষমান']);
+  });
+
   test.each([
     ['en', 'No transactions found'],
     ['bn', 'কোনো তথ্য পাওয়া যায়নি'],
