@@ -60,7 +60,7 @@ describe('the home dashboard', () => {
       async (page) => {
         await signIn(page, SEEDED.email, SEEDED.password);
         await shows(page, 'balance-figure', '৳২৫০০০');
-        await shows(page, 'active-loan-badge', '১ টি সক্রিয় লোন');
+        await shows(page, 'active-loan-badge', '১ টি সক্রিয় লোন');
         await page.getByText('দ্রুত সেবাসমূহ', { exact: true }).waitFor(SHOWN);
         await page.getByText('SDC', { exact: true }).waitFor(SHOWN);
       },

@@ -1,4 +1,5 @@
 import type { TextKey } from './localization';
+import { searchForm } from './localization/textForm';
 
 /**
  * What the three savings-scheme lists (FDR, DPS, double scheme) have in
@@ -24,14 +25,15 @@ export function decimalText(value: number): string {
 }
 
 /**
- * Whether a scheme stays in the list for the typed query: the query in lower
- * case (not trimmed) found in the id in lower case, in the amount's decimal
- * text or in the creation date. An empty query keeps every scheme.
+ * Whether a scheme stays in the list for the typed query: the query (not
+ * trimmed) found in the id ignoring case, in the amount's decimal text or in
+ * the creation date, each compared in one Unicode form. An empty query keeps
+ * every scheme.
  */
 export function matchesSchemeSearch(scheme: SchemeRecord, amount: number, query: string): boolean {
-  const q = query.toLowerCase();
+  const q = searchForm(query);
   if (q === '') return true;
-  return scheme.id.toLowerCase().includes(q) || decimalText(amount).includes(q) || scheme.dateCreated.includes(q);
+  return [scheme.id, decimalText(amount), scheme.dateCreated].some((text) => searchForm(text).includes(q));
 }
 
 /** An id cut to its first `length` characters and "..." when it is longer. */

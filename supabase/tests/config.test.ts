@@ -70,4 +70,25 @@ describe('config.toml', () => {
     const smtp = config['auth.email.smtp'];
     for (const key of ['host', 'user', 'pass', 'admin_email']) expect(smtp[key]).toMatch(/^env\([A-Z_]+\)$/);
   });
+
+  test('with the own mail server on, the e-mails per hour are set: the CLI would push its default of 2', () => {
+    expect(config['auth.email.smtp'].enabled).toBe(true);
+    expect(config['auth.rate_limit'].email_sent).toBeGreaterThanOrEqual(30);
+  });
+
+  test('the guide exports every variable the file reads, before the push; the link folder stays out of git', () => {
+    const variables = [...readFileSync(join(root, 'supabase', 'config.toml'), 'utf8').matchAll(/= "env\(([A-Z_]+)\)"/g)].map(
+      (m) => m[1],
+    );
+    expect(variables.length).toBeGreaterThan(0);
+    const guide = readFileSync(join(root, 'supabase', 'README.md'), 'utf8');
+    const beforePush = guide.slice(0, guide.indexOf('supabase config push '));
+    const exports =
+      beforePush
+        .slice(beforePush.lastIndexOf('```sh'))
+        .match(/export [^#]*/g)
+        ?.join(' ') ?? '';
+    expect(variables.filter((name) => !new RegExp(`\\b${name}=`).test(exports))).toEqual([]);
+    expect(readFileSync(join(root, '.gitignore'), 'utf8').split('\n')).toContain('supabase/.temp/');
+  });
 });

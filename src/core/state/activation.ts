@@ -72,7 +72,7 @@ export async function submitActivation(
   isShown: () => boolean,
 ): Promise<SubmissionOutcome> {
   const notSignedIn = byLanguage('User is not logged in.', 'ইউজার লগইন করা নেই।');
-  const uploadFailed = byLanguage('Failed to upload payment proof.', 'পেমেন্ট প্রুফ আপলোড করতে ব্যর্থ হয়েছে।');
+  const uploadFailed = byLanguage('Failed to upload payment proof.', 'পেমেন্ট প্রুফ আপলোড করতে ব্যর্থ হয়েছে।');
   const title = tr('activation_fee_txn');
   try {
     const { data } = await backend().auth.getSession();

@@ -2,6 +2,7 @@ import { idText, optionalNumber, optionalText, requiredNumber, requiredText, typ
 import { localRowDate, todayDate } from '../dates';
 import { bengaliStrings } from '../localization/strings.bn';
 import { englishStrings } from '../localization/strings.en';
+import { containsText } from '../localization/textForm';
 import { BankTransferModel, LoanModel, TransactionModel, WithdrawRequestModel } from '../models';
 
 /*
@@ -58,13 +59,9 @@ export function mergeLines(
 }
 
 export const isLoanLine = (l: TransactionModel) => l.type === 'Loan Application' || l.type === 'Refund Request';
-// Compared in one Unicode form: "য়" can be written as one code point or as two, and both read alike.
-const ACTIVATION_TITLES = [englishStrings.activation_fee_txn, bengaliStrings.activation_fee_txn].map((t) => t.normalize('NFC'));
-/** The activation fee's line, whichever language the phone wrote it in when the fee was sent. */
-export const isActivationLine = (l: TransactionModel) => {
-  const title = l.title.normalize('NFC');
-  return ACTIVATION_TITLES.some((t) => title.includes(t));
-};
+const ACTIVATION_TITLES = [englishStrings.activation_fee_txn, bengaliStrings.activation_fee_txn];
+/** The activation fee's line, whichever language (and Unicode form) the phone wrote it in when the fee was sent. */
+export const isActivationLine = (l: TransactionModel) => ACTIVATION_TITLES.some((t) => containsText(l.title, t));
 export const isTopUpLine = (l: TransactionModel) => l.type === 'Top-up';
 export const isWithdrawLine = (l: TransactionModel) => l.title === 'Withdrawal Request';
 export const isRepaymentLine = (l: TransactionModel) => l.title === 'Loan Repayment';

@@ -150,9 +150,9 @@ function boundsRefusal(error: unknown): string | null {
 function failureTexts() {
   return {
     notSignedIn: byLanguage('User is not logged in.', 'ইউজার লগইন করা নেই।'),
-    photo: byLanguage('Failed to upload guarantor photo.', 'জামিনদারের ছবি আপলোড করতে ব্যর্থ হয়েছে।'),
-    front: byLanguage('Failed to upload guarantor front document.', 'জামিনদারের ডকুমেন্টের সামনের ছবি আপলোড করতে ব্যর্থ হয়েছে।'),
-    back: byLanguage('Failed to upload guarantor back document.', 'জামিনদারের ডকুমেন্টের পিছনের ছবি আপলোড করতে ব্যর্থ হয়েছে।'),
+    photo: byLanguage('Failed to upload guarantor photo.', 'জামিনদারের ছবি আপলোড করতে ব্যর্থ হয়েছে।'),
+    front: byLanguage('Failed to upload guarantor front document.', 'জামিনদারের ডকুমেন্টের সামনের ছবি আপলোড করতে ব্যর্থ হয়েছে।'),
+    back: byLanguage('Failed to upload guarantor back document.', 'জামিনদারের ডকুমেন্টের পিছনের ছবি আপলোড করতে ব্যর্থ হয়েছে।'),
   };
 }
 

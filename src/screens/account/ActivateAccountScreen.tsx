@@ -40,12 +40,12 @@ function ApprovedPage() {
       <View style={styles.approved}>
         <ShieldCheckIcon size={72} color={palette.indigo} />
         <Text style={[styles.approvedTitle, hindSiliguri(700)]}>
-          {byLanguage('Your account is activated', 'আপনার অ্যাকাউন্ট সক্রিয় করা হয়েছে')}
+          {byLanguage('Your account is activated', 'আপনার অ্যাকাউন্ট সক্রিয় করা হয়েছে')}
         </Text>
         <Text style={[styles.approvedText, hindSiliguri(400)]}>
           {byLanguage(
             'Your account has been successfully activated and approved.',
-            'আপনার অ্যাকাউন্ট সফলভাবে সক্রিয় ও অনুমোদিত হয়েছে।',
+            'আপনার অ্যাকাউন্ট সফলভাবে সক্রিয় ও অনুমোদিত হয়েছে।',
           )}
         </Text>
       </View>
@@ -124,7 +124,7 @@ export function ActivateAccountScreen() {
       showRedSnack(tr('proof_req'));
       return;
     }
-    const prefix = byLanguage('Failed to submit activation: ', 'অ্যাক্টিভেশন সাবমিট ব্যর্থ হয়েছে: ');
+    const prefix = byLanguage('Failed to submit activation: ', 'অ্যাক্টিভেশন সাবমিট ব্যর্থ হয়েছে: ');
     submitting.current = true;
     setIsSubmitting(true);
     const outcome = await appState.submitActivation({ country, paymentType, transactionId: reference, receipt, fee }, isShown);

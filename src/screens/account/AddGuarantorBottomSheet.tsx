@@ -208,7 +208,7 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
             <>
               <Image source={{ uri: draft.photo.uri }} style={styles.portraitImage} resizeMode="cover" />
               <Text style={[styles.portraitText, hindSiliguri(600)]}>
-                {byLanguage('Photo Selected', 'ছবি নির্বাচন করা হয়েছে')}
+                {byLanguage('Photo Selected', 'ছবি নির্বাচন করা হয়েছে')}
               </Text>
             </>
           ) : (

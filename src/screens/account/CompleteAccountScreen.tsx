@@ -33,7 +33,7 @@ function Banner({ status }: { status: string }) {
           icon: <ShieldCheckIcon color={colors.success} />,
           text: byLanguage(
             'Your profile information is verified and approved.',
-            'আপনার প্রোফাইল তথ্য সফলভাবে ভেরিফাইড ও অনুমোদিত হয়েছে।',
+            'আপনার প্রোফাইল তথ্য সফলভাবে ভেরিফাইড ও অনুমোদিত হয়েছে।',
           ),
         }
       : status === 'pending'
@@ -42,7 +42,7 @@ function Banner({ status }: { status: string }) {
             icon: <HourglassIcon color={palette.stepPending} />,
             text: byLanguage(
               'Your submitted profile information is under review.',
-              'আপনার জমা দেওয়া প্রোফাইল তথ্য রিভিউ-এর জন্য পেন্ডিং রয়েছে।',
+              'আপনার জমা দেওয়া প্রোফাইল তথ্য রিভিউ-এর জন্য পেন্ডিং রয়েছে।',
             ),
           }
         : status === 'rejected'

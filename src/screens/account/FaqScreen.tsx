@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { byLanguage, isBengali, tr, useLanguage } from '../../core/localization';
+import { byLanguage, containsText, isBengali, tr, useLanguage } from '../../core/localization';
 import { colors, hindSiliguri, palette, useTheme } from '../../core/theme';
 import { InfoSheet } from './infoSheetParts';
 import { ChevronDownIcon, CloseIcon, SearchIcon } from './pageIcons';
@@ -93,16 +93,16 @@ export const faqItems: readonly FaqItem[] = [
 
 /**
  * The entries whose question or answer in the shown language contains the
- * search text, in their fixed order. The text is lower-cased, not trimmed, so
- * the Latin words inside the Bengali texts match in any case.
+ * search text, in their fixed order. The text is compared ignoring case and
+ * Unicode form, not trimmed, so the Latin words inside the Bengali texts match
+ * in any case and "য়" typed either way finds the entries.
  */
 export function matchFaq(search: string, bengali: boolean): readonly FaqItem[] {
-  const needle = search.toLowerCase();
-  if (needle === '') return faqItems;
+  if (search === '') return faqItems;
   return faqItems.filter((item) => {
     const question = bengali ? item.questionBn : item.questionEn;
     const answer = bengali ? item.answerBn : item.answerEn;
-    return question.toLowerCase().includes(needle) || answer.toLowerCase().includes(needle);
+    return containsText(question, search) || containsText(answer, search);
   });
 }
 

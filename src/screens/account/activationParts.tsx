@@ -48,7 +48,7 @@ export function RejectedActivationBanner() {
       <Text style={[styles.bannerText, hindSiliguri(700)]}>
         {byLanguage(
           'Your account activation proof was rejected. Please review, update details, and resubmit.',
-          'আপনার অ্যাকাউন্ট সক্রিয়করণ প্রত্যাখ্যান করা হয়েছে। দয়া করে তথ্য সংশোধন করে আবার সাবমিট করুন।',
+          'আপনার অ্যাকাউন্ট সক্রিয়করণ প্রত্যাখ্যান করা হয়েছে। দয়া করে তথ্য সংশোধন করে আবার সাবমিট করুন।',
         )}
       </Text>
     </View>

@@ -53,7 +53,7 @@ export function guarantorFieldErrors(draft: Pick<GuarantorDraft, 'name' | 'phone
 /** The red message for the first missing image, the portrait first; null when every image is there. */
 export function missingImageMessage(draft: GuarantorDraft): string | null {
   if (draft.photo === null) {
-    return byLanguage("Please upload the guarantor's photo", 'দয়া করে জামিনদারের ছবি আপলোড করুন');
+    return byLanguage("Please upload the guarantor's photo", 'দয়া করে জামিনদারের ছবি আপলোড করুন');
   }
   if (hasBackSide(draft.documentType)) {
     if (draft.front === null || draft.back === null) {
@@ -65,7 +65,7 @@ export function missingImageMessage(draft: GuarantorDraft): string | null {
     return null;
   }
   if (draft.front === null)
-    return byLanguage(`Please upload a photo of your ${draft.documentType}`, 'দয়া করে নথিটির ছবি আপলোড করুন');
+    return byLanguage(`Please upload a photo of your ${draft.documentType}`, 'দয়া করে নথিটির ছবি আপলোড করুন');
   return null;
 }
 

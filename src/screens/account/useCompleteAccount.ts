@@ -62,7 +62,7 @@ export function useCompleteAccount(onSaved: () => void) {
       showSnackBar(tooManyGuarantorsText(), 'error');
       return;
     }
-    const prefix = byLanguage('Submission failed: ', 'সাবমিশন ব্যর্থ হয়েছে: ');
+    const prefix = byLanguage('Submission failed: ', 'সাবমিশন ব্যর্থ হয়েছে: ');
     saving.current = true;
     setIsSaving(true);
     const outcome = await appState.submitProfileCompletion(answers, guarantors, isShown);

@@ -1,4 +1,5 @@
 import { formatYmd, parseLocalDate } from '../../core/dates';
+import { searchForm } from '../../core/localization/textForm';
 import type { TransactionModel } from '../../core/models/TransactionModel';
 
 /**
@@ -26,24 +27,24 @@ export interface HistoryFilter {
 
 export const INITIAL_HISTORY_FILTER: HistoryFilter = { search: '', category: 'All', sort: 'Newest First', day: null };
 
-// Lines are immutable, so their lower-case texts can be kept per line.
-const lowerTitles = new WeakMap<TransactionModel, string>();
-const lowerIds = new WeakMap<TransactionModel, string>();
+// Lines are immutable, so their texts in search form can be kept per line.
+const searchTitles = new WeakMap<TransactionModel, string>();
+const searchIds = new WeakMap<TransactionModel, string>();
 
-function lowerTitle(line: TransactionModel): string {
-  let text = lowerTitles.get(line);
+function searchTitle(line: TransactionModel): string {
+  let text = searchTitles.get(line);
   if (text === undefined) {
-    text = line.title.toLowerCase();
-    lowerTitles.set(line, text);
+    text = searchForm(line.title);
+    searchTitles.set(line, text);
   }
   return text;
 }
 
-function lowerId(line: TransactionModel): string {
-  let text = lowerIds.get(line);
+function searchId(line: TransactionModel): string {
+  let text = searchIds.get(line);
   if (text === undefined) {
-    text = line.id.toLowerCase();
-    lowerIds.set(line, text);
+    text = searchForm(line.id);
+    searchIds.set(line, text);
   }
   return text;
 }
@@ -80,12 +81,12 @@ const COMPARATORS: Record<HistorySort, (a: TransactionModel, b: TransactionModel
 
 /**
  * The lines that pass the search (the stored title or the full id contains
- * the trimmed, lower-cased text), the category and the day, in the chosen
+ * the trimmed text, ignoring case and Unicode form), the category and the day, in the chosen
  * order: dates compared as texts, amounts by their size. Lines that compare
  * equal keep no particular order.
  */
 export function filterHistory(lines: readonly TransactionModel[], filter: HistoryFilter): TransactionModel[] {
-  const q = filter.search.trim().toLowerCase();
+  const q = searchForm(filter.search.trim());
   const category = filter.category;
   const day = filter.day;
   const target = day ? formatYmd(day.getFullYear(), day.getMonth() + 1, day.getDate()) : '';
@@ -93,7 +94,7 @@ export function filterHistory(lines: readonly TransactionModel[], filter: Histor
   for (const line of lines) {
     if (category !== 'All' && line.type !== category) continue;
     if (day && !isOnDay(line.dateSubmitted, target, day)) continue;
-    if (q !== '' && !lowerTitle(line).includes(q) && !lowerId(line).includes(q)) continue;
+    if (q !== '' && !searchTitle(line).includes(q) && !searchId(line).includes(q)) continue;
     passing.push(line);
   }
   passing.sort(COMPARATORS[filter.sort]);

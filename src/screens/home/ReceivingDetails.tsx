@@ -34,7 +34,7 @@ function CopyableField({ row }: { row: ReceivingRow }) {
         onPress={async () => {
           // Only a write that took is confirmed.
           if (await copyText(row.value)) {
-            showSnackBar(byLanguage('Copied: ' + row.value, 'কপি করা হয়েছে!'), 'info', { durationMs: 1000 });
+            showSnackBar(byLanguage('Copied: ' + row.value, 'কপি করা হয়েছে!'), 'info', { durationMs: 1000 });
           }
         }}
       >

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { containsText } from '../../core/localization';
 import { Country, countryList } from '../../core/services';
 import { navigator, PickerRow, PickerSearchField, SheetPanel, useLayer } from '../../ui';
 
 /**
- * The countries a query finds, in list order: the name contains it ignoring
- * case, or the dialling code contains it exactly. The query is not trimmed.
+ * The countries a query finds, in list order: the name or the dialling code
+ * contains it, ignoring case and Unicode form. The query is not trimmed.
  */
 export function filterCountries(query: string, countries: readonly Country[] = countryList): Country[] {
-  const lower = query.toLowerCase();
-  return countries.filter((c) => c.name.toLowerCase().includes(lower) || c.dialCode.includes(query));
+  return countries.filter((c) => containsText(c.name, query) || containsText(c.dialCode, query));
 }
 
 interface Props {

@@ -1,3 +1,5 @@
+import { containsText } from '../../core/localization/textForm';
+
 /** One bank of the Bangladeshi bank list. */
 export class Bank {
   private constructor(
@@ -40,8 +42,7 @@ export async function loadBankList(): Promise<Bank[]> {
   return root.map((item) => Bank.fromJson(item));
 }
 
-/** The banks whose name or code contains the query, ignoring case; the query is taken as typed (not trimmed). */
+/** The banks whose name or code contains the query, ignoring case and Unicode form; the query is taken as typed (not trimmed). */
 export function filterBanks(banks: readonly Bank[], query: string): Bank[] {
-  const wanted = query.toLowerCase();
-  return banks.filter((b) => b.name.toLowerCase().includes(wanted) || b.code.toLowerCase().includes(wanted));
+  return banks.filter((b) => containsText(b.name, query) || containsText(b.code, query));
 }

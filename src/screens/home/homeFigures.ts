@@ -13,7 +13,7 @@ export function activeLoanCount(loans: readonly LoanModel[]): number {
  * digits (handed in as `bengaliDigits`, the app's `formatText`).
  */
 export function activeLoanBadge(count: number, language: string, bengaliDigits: (text: string) => string): string {
-  if (language === 'bn') return bengaliDigits(String(count)) + ' টি সক্রিয় লোন';
+  if (language === 'bn') return bengaliDigits(String(count)) + ' টি সক্রিয় লোন';
   return count + (count === 1 ? ' Active Loan' : ' Active Loans');
 }
 

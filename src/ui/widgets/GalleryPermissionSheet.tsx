@@ -39,11 +39,11 @@ export function GalleryPermissionSheet() {
     <SheetPanel scroll={false} testID="gallery-permission-sheet">
       <View style={styles.centre}>
         <PhotoLibraryIcon color={palette.indigo} />
-        <Text style={[styles.title, hindSiliguri(700)]}>{byLanguage('Gallery Access Required', 'গ্যালারি অ্যাক্সেস প্রয়োজন')}</Text>
+        <Text style={[styles.title, hindSiliguri(700)]}>{byLanguage('Gallery Access Required', 'গ্যালারি অ্যাক্সেস প্রয়োজন')}</Text>
         <Text style={[styles.text, hindSiliguri(400)]}>
           {byLanguage(
             'Gallery permission is required to upload your documents or receipt photos. Please enable it in your app settings.',
-            'আপনার গ্যালারি থেকে ডকুমেন্ট বা রশিদ আপলোড করতে গ্যালারি পারমিশন প্রয়োজন। দয়া করে সেটিংস থেকে পারমিশনটি অন করুন।',
+            'আপনার গ্যালারি থেকে ডকুমেন্ট বা রশিদ আপলোড করতে গ্যালারি পারমিশন প্রয়োজন। দয়া করে সেটিংস থেকে পারমিশনটি অন করুন।',
           )}
         </Text>
       </View>

@@ -1,15 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { searchForm } from '../../core/localization';
 import { colors, hindSiliguri } from '../../core/theme';
 import { useLayer } from '../LayerContext';
 import { PickerRow, PickerSearchField } from './pickerParts';
 import { SheetPanel } from './SheetPanel';
 
-/** The options whose lower-case text contains the query in lower case, as typed (not trimmed), in list order. */
+/** The options that contain the query ignoring case and Unicode form, as typed (not trimmed), in list order. */
 export function filterOptions(options: readonly string[], query: string): readonly string[] {
-  const wanted = query.toLowerCase();
-  return options.filter((option) => option.toLowerCase().includes(wanted));
+  const wanted = searchForm(query);
+  return options.filter((option) => searchForm(option).includes(wanted));
 }
 
 export interface SearchablePickerProps {

@@ -130,7 +130,7 @@ describe('translate', () => {
     ['bn', 'weekly_volume', 'মোট সাপ্তাহিক লেনদেন: $০.০০'],
     ['bn', 'version_label', 'অরভেন ডেমো সংস্করণ ১.০.০'],
     ['en', 'monthly_income', 'Average Monthly Income ($)'],
-    ['bn', 'monthly_income', 'গড় মাসিক আয় (৳)'],
+    ['bn', 'monthly_income', 'গড় মাসিক আয় (৳)'],
   ])('%s %p → %p', (lang, key, expected) => {
     language.value = lang;
     expect(LocalizationService.translate(key)).toBe(expected);

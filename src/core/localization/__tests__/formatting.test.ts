@@ -24,16 +24,16 @@ describe('formatText', () => {
     ['Personal Loan', 'ব্যক্তিগত ঋণ'],
     ['Loan Instalment Repayment', 'ঋণের কিস্তি পরিশোধ'],
     ['Loan Repayment', 'ঋণ পরিশোধ'],
-    ['Money Loaded', 'টাকা জমা করা হয়েছে'],
-    ['FDR Created', 'এফডিআর খোলা হয়েছে'],
-    ['FDR Matured & Claimed', 'এফডিআর উত্তোলন করা হয়েছে'],
-    ['DPS Created', 'ডিপিএস খোলা হয়েছে'],
-    ['DPS Matured & Claimed', 'ডিপিএস উত্তোলন করা হয়েছে'],
-    ['Double Scheme Created', 'ডাবল স্কিম খোলা হয়েছে'],
-    ['Double Scheme Matured & Claimed', 'ডাবল স্কিম উত্তোলন করা হয়েছে'],
+    ['Money Loaded', 'টাকা জমা করা হয়েছে'],
+    ['FDR Created', 'এফডিআর খোলা হয়েছে'],
+    ['FDR Matured & Claimed', 'এফডিআর উত্তোলন করা হয়েছে'],
+    ['DPS Created', 'ডিপিএস খোলা হয়েছে'],
+    ['DPS Matured & Claimed', 'ডিপিএস উত্তোলন করা হয়েছে'],
+    ['Double Scheme Created', 'ডাবল স্কিম খোলা হয়েছে'],
+    ['Double Scheme Matured & Claimed', 'ডাবল স্কিম উত্তোলন করা হয়েছে'],
     ['FDR', 'এফডিআর'],
     ['DPS', 'ডিপিএস'],
-    ['Active', 'সক্রিয়'],
+    ['Active', 'সক্রিয়'],
     ['Approved', 'অনুমোদিত'],
     ['Paid', 'পরিশোধিত'],
     ['Pending', 'অপেক্ষমান'],
@@ -49,9 +49,9 @@ describe('formatText', () => {
     ['digits and a word', '12 Months', '১২ মাস'],
     ['an amount', '$1,250.75', '$১,২৫০.৭৫'],
     ['a date and time', '05 June, 2026 10:30 AM', '০৫ জুন, ২০২৬ ১০:৩০ সকাল'],
-    ['a history title with its term', 'FDR Created (12 Months)', 'এফডিআর খোলা হয়েছে (১২ মাস)'],
+    ['a history title with its term', 'FDR Created (12 Months)', 'এফডিআর খোলা হয়েছে (১২ মাস)'],
     ['a longer phrase before its parts', 'Personal Loan Approved', 'ব্যক্তিগত ঋণ অনুমোদিত'],
-    ['a phrase next to a shorter word', 'Active FDR', 'সক্রিয় এফডিআর'],
+    ['a phrase next to a shorter word', 'Active FDR', 'সক্রিয় এফডিআর'],
     ['letters inside a longer upper-case word', 'AMOUNT', 'সকালOUNT'],
     ['a word inside a longer word', 'Unpaid Paid', 'Unpaid পরিশোধিত'],
     ['case-sensitive matching', 'months pending', 'months pending'],
@@ -67,7 +67,7 @@ describe('translateWithParams', () => {
   // A key that no table holds is shown as itself, which makes it a handy template here.
   test.each([
     ['en', 'fdr_success_desc', { amount: '$100.00', months: '12' }, 'Your FDR of $100.00 for 12 months has been created.'],
-    ['bn', 'fdr_success_desc', { amount: '$100.00', months: '12' }, '১২ মাসের জন্য আপনার $১০০.০০-এর এফডিআর খোলা হয়েছে।'],
+    ['bn', 'fdr_success_desc', { amount: '$100.00', months: '12' }, '১২ মাসের জন্য আপনার $১০০.০০-এর এফডিআর খোলা হয়েছে।'],
     [
       'en',
       'double_success_desc',
@@ -93,7 +93,7 @@ describe('translateWithParams', () => {
   test('a Bengali template is not formatted a second time after filling', () => {
     language.value = 'bn';
     // Digits in the value are formatted once; letters in it stay as given.
-    expect(LocalizationService.translateWithParams('outstanding_bal', { value: '$12' })).toBe('বকেয়া ব্যালেন্স: $১২');
+    expect(LocalizationService.translateWithParams('outstanding_bal', { value: '$12' })).toBe('বকেয়া ব্যালেন্স: $১২');
   });
 });
 

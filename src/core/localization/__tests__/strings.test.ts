@@ -57,7 +57,7 @@ describe('the text tables', () => {
     ['pending_status', 'Pending', 'অপেক্ষমান'],
     ['fdr_status_claimed', 'Claim', 'উত্তোলিত'],
     ['add_money', 'Add Money', 'টাকা যোগ করুন'],
-    // Written with the two-part য় (য + nukta) in "নেটওয়ার্কের"; the one-character form looks the same but is a different text.
+    // In NFC: "য়" in "নেটওয়ার্কের" is য + nukta, as everywhere in the tables.
     [
       'about_description',
       'ORVANE App is an initiative of KORVID Foundation, dedicated to bridging financial gaps by providing structured credit solutions and micro-loans through a global network of trusted banking and crypto partners.',

@@ -13,7 +13,7 @@ function Title() {
       <Text testID="code">{code}</Text>
       <Text>{tr('nav_history')}</Text>
       <Text>{formatMoney(615, 0)}</Text>
-      <Text>{byLanguage('Wallet Balance', 'ওয়ালেট ব্যালেন্স')}</Text>
+      <Text>{byLanguage('Wallet Balance', 'ওয়ালেট ব্যালেন্স')}</Text>
     </>
   );
 }
@@ -38,6 +38,6 @@ test('a screen re-renders its texts, figures and currency sign when the language
   expect(screen.getByTestId('code')).toHaveTextContent('bn');
   expect(screen.getByText('লেনদেন')).toBeTruthy();
   expect(screen.getByText('৳৬১৫')).toBeTruthy();
-  expect(screen.getByText('ওয়ালেট ব্যালেন্স')).toBeTruthy();
+  expect(screen.getByText('ওয়ালেট ব্যালেন্স')).toBeTruthy();
   expect(currencySymbol()).toBe('৳');
 });

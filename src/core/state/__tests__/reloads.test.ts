@@ -213,10 +213,10 @@ describe('activation fee line', () => {
     expect(appState.transactions.value.filter(family.activation)).toEqual([]);
   });
 
-  // The table's title, and the same words with "য়" written as two code points.
+  // The table's title (in NFC, "য়" as two code points), and the same words with "য়" as one.
   test.each([
     ['as the table writes it', bengaliStrings.activation_fee_txn],
-    ['in the other Unicode form', 'অ্যাকাউন্ট সক্রিয়করণ ফি (বিকাশ)'],
+    ['in the other Unicode form', 'অ্যাকাউন্ট সক্রি\u09DFকরণ ফি (বিকাশ)'],
   ])('the line the phone wrote in Bengali (%s) is replaced, not kept beside the stored one', async (_form, title) => {
     appState.transactions.value = [
       new TransactionModel({

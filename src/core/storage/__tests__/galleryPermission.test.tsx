@@ -98,7 +98,7 @@ describe('GalleryPermissionSheet', () => {
 
   test.each([
     ['en', 'Gallery Access Required', 'Cancel', 'Settings'],
-    ['bn', 'গ্যালারি অ্যাক্সেস প্রয়োজন', 'বাতিল', 'সেটিংস'],
+    ['bn', 'গ্যালারি অ্যাক্সেস প্রয়োজন', 'বাতিল', 'সেটিংস'],
   ])('in %s: Cancel closes it; Settings closes it and opens the app settings', async (language, title, cancel, settings) => {
     LocalizationService.currentLanguage.value = language;
     const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);

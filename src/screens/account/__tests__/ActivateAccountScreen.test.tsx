@@ -247,7 +247,7 @@ describe('the submission', () => {
     });
     fireEvent.changeText(screen.getByTestId('activate-trx-id'), '   ');
     fireEvent.press(screen.getByTestId('activate-submit'));
-    await waitFor(() => expect(snackBars.current()?.text).toBe('ট্রানজেকশন আইডি দেওয়া আবশ্যক'));
+    await waitFor(() => expect(snackBars.current()?.text).toBe('ট্রানজেকশন আইডি দেওয়া আবশ্যক'));
     fireEvent.changeText(screen.getByTestId('activate-trx-id'), 'A');
     fireEvent.press(screen.getByTestId('activate-submit'));
     await waitFor(() => expect(snackBars.current()?.text).toBe('পেমেন্ট প্রমাণের ছবি আপলোড করা আবশ্যক'));
@@ -255,7 +255,7 @@ describe('the submission', () => {
 
   test.each([
     ['en', 'Account Activation Fee', '৳615'],
-    ['bn', 'অ্যাকাউন্ট সক্রিয়করণ ফি', '৳৬১৫'],
+    ['bn', 'অ্যাকাউন্ট সক্রিয়করণ ফি', '৳৬১৫'],
   ])(
     'Bangladesh by Fiat (%s): the row, the receipt, the flags, the history line and the sheet over the opener',
     async (language, title, shownFee) => {
@@ -275,7 +275,7 @@ describe('the submission', () => {
       fireEvent.changeText(screen.getByTestId('activate-trx-id'), '  TRX123  ');
       await attachReceipt();
       fireEvent.press(screen.getByTestId('activate-submit'));
-      expect(await screen.findByText(language === 'en' ? 'Payment Submitted!' : 'পেমেন্ট জমা হয়েছে!')).toBeTruthy();
+      expect(await screen.findByText(language === 'en' ? 'Payment Submitted!' : 'পেমেন্ট জমা হয়েছে!')).toBeTruthy();
       // The page the sheet lies over, hidden from a screen reader while the sheet is up.
       expect(screen.getByText('Account tab', BEHIND)).toBeTruthy();
       expect(screen.queryByTestId('activate-account-screen', BEHIND)).toBeNull();

@@ -56,7 +56,7 @@ describe('the missing image, in the order the member is told', () => {
       'no portrait, no documents: the portrait first',
       {},
       "Please upload the guarantor's photo",
-      'দয়া করে জামিনদারের ছবি আপলোড করুন',
+      'দয়া করে জামিনদারের ছবি আপলোড করুন',
     ],
     [
       'a National ID with its front only',
@@ -68,7 +68,7 @@ describe('the missing image, in the order the member is told', () => {
       'a Passport without its page',
       { photo: image, documentType: 'Passport' },
       'Please upload a photo of your Passport',
-      'দয়া করে নথিটির ছবি আপলোড করুন',
+      'দয়া করে নথিটির ছবি আপলোড করুন',
     ],
     ['a Passport with its page', { photo: image, documentType: 'Passport', front: image }, null, ''],
     ['a National ID with both sides', { photo: image, front: image, back: image }, null, ''],
@@ -106,8 +106,8 @@ describe('the monthly income', () => {
   test('the four messages in Bengali', () => {
     LocalizationService.currentLanguage.value = 'bn';
     expect(profileFieldErrors({ address: ' ', occupation: '', monthlyIncome: 'x', emergencyContact: '' })).toEqual({
-      address: 'ঠিকানা দেওয়া আবশ্যক',
-      occupation: 'পেশা দেওয়া আবশ্যক',
+      address: 'ঠিকানা দেওয়া আবশ্যক',
+      occupation: 'পেশা দেওয়া আবশ্যক',
       monthlyIncome: 'একটি সঠিক সংখ্যা লিখুন',
       emergencyContact: 'জরুরি যোগাযোগের নম্বর আবশ্যক',
     });

@@ -115,7 +115,7 @@ describe('lines and details', () => {
 
   test.each([
     ['en', 'No transactions found'],
-    ['bn', 'কোনো তথ্য পাওয়া যায়নি'],
+    ['bn', 'কোনো তথ্য পাওয়া যায়নি'],
   ])('an empty history in %s says "%s"', (language, text) => {
     LocalizationService.currentLanguage.value = language;
     openHistory([]);

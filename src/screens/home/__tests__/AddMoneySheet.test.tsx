@@ -131,7 +131,7 @@ describe('the form', () => {
 
   test.each([
     ['en', 'Copy IBAN', `Copied: ${config.deposit.sepaIban}`],
-    ['bn', 'IBAN কপি করুন', 'কপি করা হয়েছে!'],
+    ['bn', 'IBAN কপি করুন', 'কপি করা হয়েছে!'],
   ])('the IBAN copy button puts exactly the IBAN on the clipboard (%s: "%s")', async (language, copyLabel, message) => {
     LocalizationService.currentLanguage.value = language;
     c.ipCountry.mockResolvedValue(byIso('DE'));

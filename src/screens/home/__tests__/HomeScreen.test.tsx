@@ -186,7 +186,7 @@ describe('rows to the dashboard', () => {
     openHome();
     await reload();
     expect(text('balance-figure')).toBe('৳১২৩৫');
-    expect(text('active-loan-badge')).toBe('১ টি সক্রিয় লোন');
+    expect(text('active-loan-badge')).toBe('১ টি সক্রিয় লোন');
     expect(text('due-figure')).toBe('৳১১০০');
     expect(screen.getByText('Your person Karim Hossain did not pay the loan. Please pay now.')).toBeTruthy();
     for (const shown of [

@@ -20,10 +20,10 @@ const loan = (status: string) =>
   });
 
 test.each([
-  [[], 0, '0 Active Loans', '০ টি সক্রিয় লোন'],
-  [['approved', 'pending', 'closed', 'rejected'], 1, '1 Active Loan', '১ টি সক্রিয় লোন'],
-  [['approved', 'approved'], 2, '2 Active Loans', '২ টি সক্রিয় লোন'],
-  [['Approved', 'approved '], 0, '0 Active Loans', '০ টি সক্রিয় লোন'],
+  [[], 0, '0 Active Loans', '০ টি সক্রিয় লোন'],
+  [['approved', 'pending', 'closed', 'rejected'], 1, '1 Active Loan', '১ টি সক্রিয় লোন'],
+  [['approved', 'approved'], 2, '2 Active Loans', '২ টি সক্রিয় লোন'],
+  [['Approved', 'approved '], 0, '0 Active Loans', '০ টি সক্রিয় লোন'],
 ])('loans %p: %p active, "%s" / "%s"', (statuses, count, english, bangla) => {
   const n = activeLoanCount(statuses.map(loan));
   expect(n).toBe(count);
