@@ -13,6 +13,7 @@ import {
 
 import { tr, useLanguage } from '../core/localization';
 import { colors, radius, useTheme } from '../core/theme';
+import { followBrowserHistory } from './browserHistory';
 import { layerAccess } from './layerAccess';
 import { LayerContext, layerTitleId } from './LayerContext';
 import { navigator, type Layer } from './navigator';
@@ -123,6 +124,7 @@ export function UiHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBack());
     return () => sub.remove();
   }, []);
+  useEffect(() => followBrowserHistory(), []);
 
   let topPage = -1;
   layers.forEach((l, i) => {
