@@ -244,17 +244,17 @@ describe('refund claim', () => {
   });
 
   test.each([
-    ['stored', null, 'Security Deposit refund request submitted successfully!'],
-    ['refused', 'pending', /^Failed to submit request: ./],
-  ])('closed mid-claim, a %s claim still shows its outcome beneath', async (_what, storedBefore, outcome) => {
+    ['stored', null, 'Security Deposit refund request submitted successfully!', 'pending'],
+    // The deposit was taken off the loan meanwhile: the backend refuses the claim.
+    ['refused', { security_deposit: 0 }, 'Failed to submit request: no security deposit', null],
+  ])('closed mid-claim, a %s claim still shows its outcome beneath', async (_what, changed, outcome, claim) => {
     const m = await member(0, [{ status: 'closed', due_amount: 0 }]);
     await open();
-    // Claimed from another phone meanwhile: the backend refuses a second claim.
-    if (storedBefore) await h.admin.from('user_loans').update({ security_deposit_withdraw: storedBefore }).eq('user_id', m.id);
+    if (changed) await h.admin.from('user_loans').update(changed).eq('user_id', m.id);
     fireEvent.press(screen.getByTestId('repay-claim'));
     act(() => navigator.pop());
     expect(screen.queryByTestId('repay-sheet')).toBeNull();
-    await waitFor(() => expect(snack()).toMatch(outcome), { timeout: 10000 });
-    expect((await loanOf(m)).security_deposit_withdraw).toBe('pending');
+    await waitFor(() => expect(snack()).toBe(outcome), { timeout: 10000 });
+    expect((await loanOf(m)).security_deposit_withdraw).toBe(claim);
   });
 });
