@@ -102,8 +102,9 @@ describe('lines and details', () => {
 
   test('a language switch while the tab is shown redraws the cards at once', () => {
     openHistory();
+    const card = () => screen.getAllByTestId('history-line').find((line) => within(line).queryByText('Transfer to Sonali Bank'));
     const texts = () =>
-      within(screen.getByLabelText('Transfer to Sonali Bank'))
+      within(card()!)
         .getAllByText(/./)
         .map((t) => t.props.children);
     expect(texts()).toEqual(['Transfer to Sonali Bank', '03 May, 2024', 'ID: 12345678...', '-$250', 'PENDING']);
