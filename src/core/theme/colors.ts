@@ -136,19 +136,25 @@ export const palette = {
   onCardMuted: 'rgba(255, 255, 255, 0.95)',
   onCardDivider: 'rgba(255, 255, 255, 0.2)',
   onCardBadge: 'rgba(255, 255, 255, 0.18)',
-  /** A membership step under review, and its sheet. */
-  stepPending: '#448AFF',
-  /** A membership step not yet sent. */
-  stepOpen: '#FFAB40',
+  /**
+   * A membership step under review, and its sheet: the toolkit's blue accent (#448AFF, 3.3:1 on white) a shade
+   * darker, so its text reads 4.5:1 on white and on the pale indigo boxes, and white text on it too.
+   */
+  stepPending: '#005DF9',
+  /** A membership step not yet sent: the orange accent (#FFAB40, 1.9:1) a shade darker, 4.5:1 on its own chip tint. */
+  stepOpen: '#9E5900',
   /** The sign-out: its icon and its button. */
   signOut: '#D32F2F',
   /** The grey of an outlined cancel button and the option rows' chevron. */
   quietGrey: hue.quietGrey,
   /** The initial's disc behind the profile card's avatar. */
   avatarFill: '#E0E7FF',
-  /** The operator's panel: decisions, cards and badges. */
-  approveGreen: '#4CAF50',
-  rejectRed: hue.redAccent,
+  /**
+   * The operator's panel: decisions, cards and badges. Its green and red accent (#4CAF50, #FF5252) a shade
+   * darker, for white text on them and red text on white at 4.5:1.
+   */
+  approveGreen: '#39843C',
+  rejectRed: '#EB0000',
   cardBorder: hue.greyLine,
   placeholderIcon: hue.greyBorder,
   textDark: '#1F2937',

@@ -62,7 +62,7 @@ function UploadCard({
           <Image source={{ uri: image.uri }} style={styles.tileImage} resizeMode="cover" />
           <View style={styles.tileLabelRow}>
             <CheckIcon size={16} color={palette.indigo} />
-            <Text style={[styles.tileLabel, hindSiliguri(600)]} numberOfLines={1}>
+            <Text style={[styles.tileLabel, styles.onTint, hindSiliguri(600)]} numberOfLines={1}>
               {label}
             </Text>
           </View>
@@ -144,6 +144,10 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
   };
 
   const isNationalId = draft.documentType === 'National ID';
+  const portraitLabel = byLanguage('Guarantor Portrait Photo', 'জামিনদারের ছবি');
+  const portraitText = draft.photo
+    ? byLanguage('Photo Selected', 'ছবি নির্বাচন করা হয়েছে')
+    : byLanguage('Add Photo from Camera/Gallery', 'ক্যামেরা/গ্যালারি থেকে ছবি যোগ করুন');
   return (
     <SheetPanel scroll={false} testID="add-guarantor-sheet">
       <Text style={[styles.title, hindSiliguri(700)]}>{tr('guarantor_details_title')}</Text>
@@ -196,10 +200,11 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
           })}
         </ScrollView>
 
-        <Label>{byLanguage('Guarantor Portrait Photo', 'জামিনদারের ছবি')}</Label>
+        <Label>{portraitLabel}</Label>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={byLanguage('Guarantor Portrait Photo', 'জামিনদারের ছবি')}
+          // What the box says first, as it reads, then whose photo it is (the label above is a line of its own).
+          accessibilityLabel={`${portraitText}, ${portraitLabel}`}
           onPress={() => void pickPhoto()}
           style={[styles.portrait, draft.photo ? styles.filled : styles.empty]}
           testID="guarantor-photo"
@@ -207,16 +212,12 @@ export function AddGuarantorBottomSheet({ onAdded }: { onAdded: (guarantor: Guar
           {draft.photo ? (
             <>
               <Image source={{ uri: draft.photo.uri }} style={styles.portraitImage} resizeMode="cover" />
-              <Text style={[styles.portraitText, hindSiliguri(600)]}>
-                {byLanguage('Photo Selected', 'ছবি নির্বাচন করা হয়েছে')}
-              </Text>
+              <Text style={[styles.portraitText, styles.onTint, hindSiliguri(600)]}>{portraitText}</Text>
             </>
           ) : (
             <>
               <AddPhotoIcon size={30} color={palette.grey} />
-              <Text style={[styles.portraitText, hindSiliguri(500)]}>
-                {byLanguage('Add Photo from Camera/Gallery', 'ক্যামেরা/গ্যালারি থেকে ছবি যোগ করুন')}
-              </Text>
+              <Text style={[styles.portraitText, hindSiliguri(500)]}>{portraitText}</Text>
             </>
           )}
         </Pressable>
@@ -314,6 +315,8 @@ const styles = StyleSheet.create({
   tileImage: { width: '100%', height: 80, borderRadius: 8 },
   tileLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   tileLabel: { flexShrink: 1, fontSize: 13, color: colors.textSecondary },
+  /** On a chosen tile's pale indigo. */
+  onTint: { color: colors.textOnTint },
   button: { borderRadius: 12, paddingVertical: 15, alignItems: 'center', marginTop: 8 },
   buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 12, color: palette.grey },
   rowValue: { flexShrink: 1, fontWeight: '700', color: palette.textDark, textAlign: 'right' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  placeholderText: { color: palette.grey, textAlign: 'center' },
+  placeholderText: { color: colors.textOnTint, textAlign: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingText: { fontSize: 16, fontWeight: '700', color: palette.textDark },
 });

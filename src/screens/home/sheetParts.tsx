@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   walletValue: { fontSize: 18, color: colors.primary },
   summaryBox: { backgroundColor: sheetPalette.paleIndigo, borderRadius: radius, padding: 14, marginVertical: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5 },
-  summaryLabel: { fontSize: 12, color: colors.textSecondary, marginRight: 12 },
+  summaryLabel: { fontSize: 12, color: colors.textOnTint, marginRight: 12 },
   summaryValue: { fontSize: 14, color: colors.textPrimary, flexShrink: 1, textAlign: 'right' },
 });

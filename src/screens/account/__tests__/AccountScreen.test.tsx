@@ -25,14 +25,14 @@ describe('the status rows', () => {
   // step, [done, pending] → English chip, Bengali chip, colour.
   const cases: readonly [MembershipStep, [boolean, boolean], string, string, string][] = [
     ['verification', [true, true], 'Verified', 'ভেরিফাইড', '#4F46E5'],
-    ['verification', [false, true], 'Pending', 'পেন্ডিং', '#448AFF'],
-    ['verification', [false, false], 'Incomplete', 'অসম্পূর্ণ', '#FFAB40'],
+    ['verification', [false, true], 'Pending', 'পেন্ডিং', '#005DF9'],
+    ['verification', [false, false], 'Incomplete', 'অসম্পূর্ণ', '#9E5900'],
     ['profile', [true, false], 'Completed', 'সম্পন্ন', '#4F46E5'],
-    ['profile', [false, true], 'Pending', 'পেন্ডিং', '#448AFF'],
-    ['profile', [false, false], 'Incomplete', 'অসম্পূর্ণ', '#FFAB40'],
+    ['profile', [false, true], 'Pending', 'পেন্ডিং', '#005DF9'],
+    ['profile', [false, false], 'Incomplete', 'অসম্পূর্ণ', '#9E5900'],
     ['activation', [true, true], 'Active', 'সক্রিয়', '#4F46E5'],
-    ['activation', [false, true], 'Under Review', 'পর্যালোচনাধীন', '#448AFF'],
-    ['activation', [false, false], 'Pending', 'অপেক্ষমান', '#FFAB40'],
+    ['activation', [false, true], 'Under Review', 'পর্যালোচনাধীন', '#005DF9'],
+    ['activation', [false, false], 'Pending', 'অপেক্ষমান', '#9E5900'],
   ];
 
   test.each(cases)('%s %p → %s / %s', (step, [done, pending], english, bengali, color) => {
