@@ -61,18 +61,40 @@ export async function sweep(page: Page, stop: string, findings: Finding[]): Prom
   }
 }
 
-const dialogs = (page: Page) => page.evaluate(() => document.querySelectorAll('[role="dialog"]').length);
+/** The sheets and dialogs up, a covered one too (only the top one is a modal dialog then). */
+const LAYERS = '[data-testid="sheet-layer"], [data-testid="dialog-layer"]';
+const layers = (page: Page) => page.evaluate((selector) => document.querySelectorAll(selector).length, LAYERS);
 
-/** Opens a sheet, sweeps it, and closes it with Escape. */
-export async function sheet(page: Page, findings: Finding[], stop: string, open: () => Promise<void>): Promise<void> {
-  const before = await dialogs(page);
+/**
+ * Opens a sheet, sweeps it, and closes it: with Escape, or for one that must be answered (Escape leaves it up)
+ * with its own answer, `close`.
+ */
+export async function sheet(
+  page: Page,
+  findings: Finding[],
+  stop: string,
+  open: () => Promise<void>,
+  close: () => Promise<void> = () => page.keyboard.press('Escape'),
+): Promise<void> {
+  const before = await layers(page);
   await open();
-  await page.waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length > n, before, SHOWN);
+  await page.waitForFunction(
+    ([selector, n]) => {
+      const up = document.querySelectorAll(selector);
+      return up.length > n && up[up.length - 1].getAttribute('role') === 'dialog';
+    },
+    [LAYERS, before] as const,
+    SHOWN,
+  );
   // The sheet's own reads (balances, lists) settle first.
   await page.waitForLoadState('networkidle');
   await sweep(page, stop, findings);
-  await page.keyboard.press('Escape');
-  await page.waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length === n, before, SHOWN);
+  await close();
+  await page.waitForFunction(
+    ([selector, n]) => document.querySelectorAll(selector).length === n,
+    [LAYERS, before] as const,
+    SHOWN,
+  );
 }
 
 /** Opens a page over the shell, sweeps it, and goes back. */

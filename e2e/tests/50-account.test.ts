@@ -2,16 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { qrPng } from '../../src/core/qr/qrPng';
 import { launchBrowser } from '../browser';
+import { capture } from '../membership';
 import { createMember, inFreshContext, SHOWN, signIn } from '../session';
 
 const OPERATOR = { email: 'operator@orvane.local', password: 'operator1234' };
 /** The shell's Home and Account tabs (the tab module pulls in the app's state, too much for Node here). */
 const HOME_TAB = 'nav-tab-0';
 const ACCOUNT_TAB = 'nav-tab-4';
-/** Any real PNG will do for a photograph or a receipt. */
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(qrPng('photo', 6)) };
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
@@ -44,13 +42,6 @@ async function storedRow(table: string, id: string): Promise<Record<string, unkn
   const answer = await asStaff(`/rest/v1/${table}?select=*&user_id=eq.${id}`);
   assert.equal(answer.status, 200, await answer.clone().text());
   return ((await answer.json()) as Record<string, unknown>[])[0];
-}
-
-/** Takes a "camera" photograph: the web picker opens the file chooser. */
-async function capture(page: Page, testId: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(testId).click();
-  await (await chooser).setFiles(PHOTO);
 }
 
 /** Waits until the step's row on the Account tab shows this chip. */
@@ -118,9 +109,7 @@ describe('the Account tab and the membership steps', () => {
       await page.getByTestId('bangla-qr-block').waitFor(SHOWN);
       const reference = `ACT${Date.now()}`;
       await page.getByTestId('activate-trx-id').fill(reference);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('activate-upload').click();
-      await (await chooser).setFiles(PHOTO);
+      await capture(page, 'activate-upload');
       await page.getByText('Attached Receipt File', { exact: true }).waitFor(SHOWN);
       // The receipt's upload is held back, as a slow network would: meanwhile the button is heard as busy and disabled.
       let releaseUpload!: () => void;

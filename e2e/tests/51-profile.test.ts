@@ -3,13 +3,11 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { config } from '../../src/config';
-import { qrPng } from '../../src/core/qr/qrPng';
 import { APP_URL, launchBrowser, screenshotOnFailure } from '../browser';
+import { pickPhoto } from '../membership';
 import { createMember, inFreshContext, SHOWN, signIn } from '../session';
 
 const ACCOUNT_TAB = 'nav-tab-4';
-/** Any real PNG will do as a photograph. */
-const PHOTO = Buffer.from(qrPng('guarantor', 6));
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\``);
@@ -39,14 +37,6 @@ async function newMemberSignedIn(page: Page, email: string, password: string): P
 }
 
 const uniqueEmail = (what: string) => `${what}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@orvane.test`;
-
-/** Picks a photograph through the browser's file chooser from the tile or box with this test id. */
-async function pickPhoto(page: Page, testId: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(testId).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-  await page.getByTestId(testId).locator('img').first().waitFor(SHOWN);
-}
 
 async function addGuarantor(page: Page, name: string, documentType: 'Passport' | 'National ID'): Promise<void> {
   await page.getByTestId('add-guarantor-pill').click();
