@@ -42,17 +42,18 @@ type Link = 'loopback' | 'slow';
 /** A first screen: when it showed, the bytes fetched by then, and how many of them were script. */
 type Run = { ms: number; bytes: number; scriptBytes: number };
 
+/** The web export of `projectRoot`: the app's as `npm run build:web` makes it (the page's preload step too), the blank app's bare. */
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
   rmSync(outDir, { recursive: true, force: true });
-  const run = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  const command =
+    projectRoot === root
+      ? [join(root, 'scripts', 'build-web.mjs'), outDir]
+      : [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir];
+  const run = spawnSync(process.execPath, command, {
+    cwd: projectRoot,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (run.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
 }
 
@@ -206,7 +207,15 @@ async function firstScreen(browser: Browser, url: string, link: Link, text: stri
  * (script among them), when the member-data reads had all answered, and how many backend
  * requests were sent until then.
  */
-type SignedInRun = { shell: number; bytes: number; scriptBytes: number; data: number; reads: number };
+type SignedInRun = {
+  shell: number;
+  bytes: number;
+  scriptBytes: number;
+  data: number;
+  reads: number;
+  /** Each request until the data answered: what, sent and answered (ms since navigation), as the page saw it. */
+  timeline: { what: string; sent: number; answered: number }[];
+};
 
 /** The signed-in start: the shell's bar and Home tab, then every member-data read answered. */
 async function signedIn(
@@ -253,7 +262,19 @@ async function signedIn(
       }
       await page.waitForTimeout(20);
     }
-    return { shell, bytes, scriptBytes, data, reads: readsByData };
+    const timeline = (await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((r) => ({ what: r.name, sent: r.startTime, answered: r.responseEnd }))
+        .filter((r) => r.answered > 0),
+    )) as SignedInRun['timeline'];
+    return {
+      shell,
+      bytes,
+      scriptBytes,
+      data,
+      reads: readsByData,
+      timeline: timeline.filter((r) => r.sent <= data).map((r) => ({ ...r, what: shortName(r.what) })),
+    };
   } finally {
     await context.close();
   }
@@ -273,6 +294,23 @@ async function signInOnce(browser: Browser, url: string, email: string, password
     return await context.storageState();
   } finally {
     await context.close();
+  }
+}
+
+/** A request's name for the timeline: the file without its hash, or the table and query. */
+function shortName(url: string): string {
+  const { pathname, search } = new URL(url);
+  const file = pathname.split('/').pop() ?? pathname;
+  if (pathname.startsWith('/rest/v1/') || pathname.startsWith('/auth/v1/'))
+    return `${pathname.slice(pathname.indexOf('/v1/') + 4)}${decodeURIComponent(search)}`.slice(0, 90);
+  return file.replace(/-[0-9a-f]{32}(?=\.)/, '').replace(/\.[0-9a-f]{32}(?=\.)/, '');
+}
+
+/** The requests of the median run, one line each: sent and answered, ms since navigation. */
+function printTimeline(run: SignedInRun): void {
+  console.log(`  requests of the median run (sent → answered, ms since navigation; shell ${msText(run.shell)})`);
+  for (const r of [...run.timeline].sort((a, b) => a.sent - b.sent)) {
+    console.log(`  ${r.sent.toFixed(0).padStart(6)} → ${r.answered.toFixed(0).padStart(6)}  ${r.what}`);
   }
 }
 
@@ -352,6 +390,7 @@ async function main(): Promise<void> {
       );
     }
     const shellSlow = median(slowStart.map((s) => s.shell));
+    if (process.env.BENCH_TIMELINE) printTimeline(slowStart.find((s) => s.shell === shellSlow) ?? slowStart[0]);
     const dataSlow = median(slowStart.map((s) => s.data));
     const scriptBytes = median(slowStart.map((s) => s.scriptBytes));
     const requests = median(slowStart.map((s) => s.reads));
