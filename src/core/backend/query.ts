@@ -85,6 +85,16 @@ export function rpc<T = unknown>(name: string, params: Record<string, unknown> =
 }
 
 /**
+ * A request sent before the answer of an earlier one is in, so the two travel together, whose
+ * answer is still taken in its turn: its failure is met where it is awaited, and is no unhandled
+ * rejection when an earlier failure ends the run before it is.
+ */
+export function sentAhead<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
+/**
  * Runs `work`; on any failure writes `prefix` followed by the error's text to
  * the debug output and answers `undefined` instead of passing it on.
  */

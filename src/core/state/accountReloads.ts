@@ -2,7 +2,7 @@ import type { User } from '@supabase/supabase-js';
 
 import { config } from '../../config';
 import { backend } from '../backend/client';
-import { guarded, query, rpc } from '../backend/query';
+import { guarded, query, rpc, sentAhead } from '../backend/query';
 import { optionalText, requiredBool, requiredText, type Row } from '../backend/rows';
 import { readSubmissionStatus, setSubmissionFlags, submissionFlags, type SubmissionTable } from './accountStatus';
 import type { MemberProfile } from './memberValues';
@@ -102,15 +102,20 @@ export class AccountReloads {
     await this.guard.run('Error syncing account status: ', async () => {
       const t = await this.guard.begin(true);
       if (!t) return;
-      for (const table of ['user_verification_info', 'user_additional_info', 'user_activation_info'] as const) {
-        const read = await readSubmissionStatus(table, t.memberId);
+      // No read depends on another's answer: all four are sent together, and their answers taken
+      // in this order, so what one assigns and where a failure stops the run stay as they were.
+      const tables = ['user_verification_info', 'user_additional_info', 'user_activation_info'] as const;
+      const reads = tables.map((table) => sentAhead(readSubmissionStatus(table, t.memberId)));
+      // Whether the member guarantees a defaulting borrower: the backend answers
+      // just these two facts, without opening other members' rows to the phone.
+      const guarantorRead = sentAhead(rpc<Row>('guarantor_defaulter_status'));
+      for (const [i, table] of tables.entries()) {
+        const read = await reads[i];
         const status = read === undefined ? undefined : requiredText({ status: read }, 'status');
         const { key, pending, done } = this.submission(table);
         if (this.guard.mayAssign(t, key)) setSubmissionFlags(submissionFlags(status, 'clear'), pending, done);
       }
-      // Whether the member guarantees a defaulting borrower: the backend answers
-      // just these two facts, without opening other members' rows to the phone.
-      const answer: Row = await rpc('guarantor_defaulter_status');
+      const answer = await guarantorRead;
       const isGuarantor = requiredBool(answer, 'is_guarantor_of_defaulter');
       const name = isGuarantor ? (optionalText(answer, 'defaulter_name') ?? PLACEHOLDER_BORROWER_NAME) : null;
       if (!this.guard.mayAssign(t, 'status.guarantor')) return;

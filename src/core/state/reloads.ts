@@ -3,7 +3,7 @@
  * to start a reload through. The history families' reloads are in historyReloads.ts.
  */
 import { backend } from '../backend/client';
-import { errorText, query } from '../backend/query';
+import { errorText, query, sentAhead } from '../backend/query';
 import { optionalNumber, requiredNumber, type Row } from '../backend/rows';
 import { debugPrint } from '../../platform/debug';
 import { LinkedAccount, PortfolioModel } from '../models';
@@ -136,13 +136,17 @@ export class Reloads {
     await this.guard.run('Error syncing wallet balance: ', async () => {
       const t = await this.guard.begin(true);
       if (!t) return;
-      const loans = await approvedTotal('user_loans', t);
-      const withdrawals = await approvedTotal('user_withdraw_requests', t);
+      // The three reads depend on no answer of another: they are sent together and their answers taken in turn.
+      const loansRead = sentAhead(approvedTotal('user_loans', t));
+      const withdrawalsRead = sentAhead(approvedTotal('user_withdraw_requests', t));
       // Transfers that cannot be read count as none, rather than failing the whole figure.
-      const transfers = await approvedTotal('user_bank_transfer_info', t).catch((error: unknown) => {
+      const transfersRead = approvedTotal('user_bank_transfer_info', t).catch((error: unknown) => {
         debugPrint('Error fetching bank transfers for wallet balance: ', errorText(error));
         return 0;
       });
+      const loans = await loansRead;
+      const withdrawals = await withdrawalsRead;
+      const transfers = await transfersRead;
       if (this.guard.mayAssign(t, 'walletBalance')) this.state.walletBalance.value = loans - withdrawals - transfers;
     });
   }

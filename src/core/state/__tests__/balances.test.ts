@@ -1,7 +1,15 @@
 import { appState, PLACEHOLDER_BORROWER_NAME } from '../MockAppState';
 import { PortfolioModel, TransactionModel } from '../../models';
 import type { Observable } from '../observable';
-import { bankTransferRow, depositRow, holdNextAnswer, loanRow, harnessForFile, type Member } from '../__fixtures__/harness';
+import {
+  bankTransferRow,
+  depositRow,
+  eventually,
+  holdNextAnswer,
+  loanRow,
+  harnessForFile,
+  type Member,
+} from '../__fixtures__/harness';
 
 const h = harnessForFile();
 
@@ -356,6 +364,60 @@ describe('linked accounts and portfolio', () => {
     stop();
     expect(notified).toBe(2);
     expect(appState.portfolioInfo.value).toMatchObject({ country: '64', totalUsers: '15000', disbursement: '$7 Million' });
+  });
+});
+
+describe('the reads of one reload that wait for no other answer', () => {
+  // The reload, the read whose answer is held, the reads that must be out meanwhile.
+  test.each<[string, string, string[], () => Promise<void>]>([
+    [
+      'wallet balance',
+      'user_loans?select=amount',
+      ['user_withdraw_requests?select=amount', 'user_bank_transfer_info?select=amount'],
+      () => appState.syncWalletBalance(),
+    ],
+    [
+      'account status',
+      'user_verification_info?select=status',
+      ['user_additional_info?select=status', 'user_activation_info?select=status', 'rpc/guarantor_defaulter_status'],
+      () => appState.syncAccountStatus(),
+    ],
+  ])('%s: are sent while the first one is still out', async (_name, first, later, reload) => {
+    await freshMember();
+    const sent: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      return realFetch(input, init);
+    }) as typeof fetch;
+    const held = holdNextAnswer(first);
+    const running = reload();
+    try {
+      await held.sent;
+      await eventually(() => later.every((read) => sent.some((url) => url.includes(read))), 'the later reads');
+    } finally {
+      held.release();
+      await running;
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  test('are still taken in turn: after a failed status read the later flags and the guarantor warning stay', async () => {
+    const member = await freshMember();
+    await h.ownerSql('alter table public.user_additional_info alter column status drop not null');
+    await h.insert('user_verification_info', { user_id: member.id, status: 'approved' });
+    await h.insert('user_additional_info', { user_id: member.id, status: null });
+    await h.insert('user_activation_info', { user_id: member.id, status: 'approved' });
+    appState.isActivated.value = false;
+    appState.isGuarantorOfDefaulter.value = true;
+    h.debugLines.length = 0;
+    await appState.syncAccountStatus();
+    expect({
+      verified: appState.isVerified.value,
+      activated: appState.isActivated.value,
+      guarantor: appState.isGuarantorOfDefaulter.value,
+    }).toEqual({ verified: true, activated: false, guarantor: true });
+    expect(h.debugLines.some((d) => d.startsWith('Error syncing account status: '))).toBe(true);
   });
 });
 
