@@ -1,6 +1,6 @@
 /**
  * Runs the browser tests: starts a seeded in-memory local backend on a free
- * port, exports the web app against it, serves the build, then runs every
+ * port, builds the web app against it, serves the build, then runs every
  * e2e/tests/*.test.ts file (or those named on the command line) with Node's
  * test runner.
  */
@@ -45,7 +45,8 @@ async function main(): Promise<number> {
   env.EXPO_PUBLIC_IP_GEOLOCATION_URL = standIns.url;
   env.EXPO_PUBLIC_EXCHANGE_RATE_URL = standIns.url;
 
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // The deployable build (the export and its page's preload step), made for the local backend.
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), outDir], {
     cwd: root,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],

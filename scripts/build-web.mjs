@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { addSessionPreloads } from './sessionPreloads.mjs';
+
 const require = createRequire(import.meta.url);
 const outDir = process.argv[2] ?? 'dist';
 const env = { ...process.env };
@@ -44,4 +46,5 @@ const result = spawnSync(
     env: { EXPO_OFFLINE: '1', ...env },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+addSessionPreloads(outDir);

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, openApp, screenshotOnFailure } from '../browser';
-import { SEEDED, SHOWN } from '../session';
+import { SEEDED, SHOWN, signIn } from '../session';
 
 describe('web app start', () => {
   let browser: Browser;
@@ -147,6 +147,8 @@ describe('web app start', () => {
         Array.from(document.querySelectorAll<HTMLScriptElement>('script[defer]'), (s) => s.src),
       );
       assert.ok(startScripts.length > 0 && !startScripts.some((src) => src.includes('signedInPart')), startScripts.join(', '));
+      // Without a stored session the page asks for nothing ahead of the start-up file.
+      assert.equal(await page.locator('link[rel="preload"]').count(), 0);
 
       await page.getByPlaceholder('Enter email address').fill(SEEDED.email);
       await page.getByPlaceholder('Enter password').fill(SEEDED.password);
@@ -167,6 +169,42 @@ describe('web app start', () => {
       blocked = false;
       await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
       assert.equal(await page.getByTestId('login-screen').count(), 0);
+      failed = false;
+    } finally {
+      await screenshotOnFailure(page, t.name, failed);
+      await page?.context().close();
+    }
+  });
+  test('with a stored session the page asks for the shell and the backend client as it starts; if that fetch fails the shell still opens', async (t) => {
+    let page: Page | undefined;
+    let failed = true;
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      let refuseNext = false;
+      let refused = 0;
+      await context.route(/\/signedInPart-[^/]*\.js$/, (route) => {
+        if (!refuseNext) return void route.continue();
+        refuseNext = false;
+        refused++;
+        void route.abort('failed');
+      });
+      page = await context.newPage();
+      await page.goto(APP_URL());
+      await signIn(page, SEEDED.email, SEEDED.password);
+
+      refuseNext = true;
+      await page.reload();
+      await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
+      const preloaded = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'), (l) => l.href),
+      );
+      // The shell's file and supabase-js's, both files the page goes on to load itself.
+      assert.equal(preloaded.length, 2, preloaded.join(', '));
+      assert.ok(
+        preloaded.some((href) => /\/signedInPart-[^/]*\.js$/.test(href)),
+        preloaded.join(', '),
+      );
+      assert.equal(refused, 1);
       failed = false;
     } finally {
       await screenshotOnFailure(page, t.name, failed);

@@ -47,6 +47,16 @@ describe('npm run build:web', () => {
     expect([one.includes(first.url), one.includes(first.key)]).toEqual([true, true]);
     expect([two.includes(second.url), two.includes(second.key)]).toEqual([true, true]);
     expect([two.includes(first.url), two.includes(first.key)]).toEqual([false, false]);
+
+    // The page's preload step names the two files a signed-in start waits for, as the build holds them.
+    const page = readFileSync(join(work, 'out1', 'index.html'), 'utf8');
+    const step = /<script>try\{if\(localStorage\.getItem\([^)]*\)\)for\(const f of (\[[^\]]*\])/.exec(page);
+    expect(step).not.toBeNull();
+    const files = (JSON.parse(step![1]) as string[]).map((path) => readFileSync(join(work, 'out1', path), 'utf8'));
+    expect(files.map((code) => [code.includes('SupabaseClient'), code.includes('MainNavigationScreen')])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   }, 240_000);
 
   test.each([

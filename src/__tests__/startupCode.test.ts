@@ -14,6 +14,11 @@ jest.mock('../signedInPart', () => {
 jest.mock('@supabase/supabase-js', () => {
   throw new Error('this code imports supabase-js: only its types may be imported (src/core/backend/supabaseCode loads it)');
 });
+jest.mock('../core/services', () => {
+  throw new Error(
+    'start-up code imports the services barrel (every service, the currency tables): import the service’s own module',
+  );
+});
 jest.mock('react-native-svg', () => {
   throw new Error('this code imports react-native-svg: draw with src/ui/widgets/svgParts (the browser’s own SVG elements)');
 });
@@ -24,7 +29,7 @@ jest.mock('../core/backend/supabaseCode', () => ({ loadSupabase: jest.fn(), supa
 jest.mock('../ui/widgets/svgParts', () => jest.requireActual('../ui/widgets/svgParts.web'));
 jest.mock('../ui/widgets/AppIconMark', () => jest.requireActual('../ui/widgets/AppIconMark.web'));
 
-test('the start-up code and the sign-in screen import neither the UI barrel, the signed-in part, supabase-js nor react-native-svg', () => {
+test('the start-up code and the sign-in screen import neither the UI barrel, the services barrel, the signed-in part, supabase-js nor react-native-svg', () => {
   expect(() => require('../main')).not.toThrow();
 });
 
@@ -36,9 +41,11 @@ test('the shell with Home imports neither the member pages after Home, the UI ba
     // The browser's forms, where the pages and the upload's resize are files of their own.
     jest.doMock('../loadMemberPages', () => jest.requireActual('../loadMemberPages.web'));
     jest.doMock('../core/storage/imageManipulator', () => jest.requireActual('../core/storage/imageManipulator.web'));
-    for (const picture of ['expo-image-picker', 'expo-image-manipulator']) {
+    // The page's own Web Crypto makes the request keys; expo-crypto would bring its AES code along.
+    jest.doMock('../platform/randomUUID', () => jest.requireActual('../platform/randomUUID.web'));
+    for (const picture of ['expo-image-picker', 'expo-image-manipulator', 'expo-crypto']) {
       jest.doMock(picture, () => {
-        throw new Error(`the shell with Home imports ${picture}: only the pages that pick or send a photograph do`);
+        throw new Error(`the shell with Home imports ${picture}: only the pages after Home may`);
       });
     }
     expect(() => jest.requireActual('../signedInPart')).not.toThrow();
@@ -50,6 +57,7 @@ test('the signed-in part does not import supabase-js either: what both split-off
     // The signed-in part uses the barrel and react-native-svg as it likes.
     jest.dontMock('../ui');
     jest.dontMock('react-native-svg');
+    jest.dontMock('../core/services');
     expect(() => jest.requireActual('../signedInPart')).not.toThrow();
   });
 });

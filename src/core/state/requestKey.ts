@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '../../platform/randomUUID';
 import { useState } from 'react';
 
 import { awaitsAnswer } from './keyedWrites';

@@ -5,7 +5,7 @@ import { CONNECTION_FAILED, ConnectionError, EmailAuthService } from '../../core
 import { isAuthError } from '../../core/backend/authErrors';
 import { errorText } from '../../core/backend/query';
 import { byLanguage, tr, useLanguage } from '../../core/localization';
-import { ConnectivityService } from '../../core/services';
+import { ConnectivityService } from '../../core/services/ConnectivityService';
 import { colors, hindSiliguri } from '../../core/theme';
 import { debugPrint } from '../../platform/debug';
 import { useLayer } from '../../ui/LayerContext';
