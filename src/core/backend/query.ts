@@ -79,9 +79,12 @@ export async function query<T>(request: PromiseLike<BackendAnswer<T>>): Promise<
 /**
  * Calls a backend procedure with named parameters and gives its answer, or
  * throws its refusal (the procedure's error text is the error's message).
+ * `read` sends the call as a GET, for a procedure that only reads (declared
+ * stable): then it counts as a read, and an identical one still out is shared
+ * (sharedReads.ts), where a POST counts as a write.
  */
-export function rpc<T = unknown>(name: string, params: Record<string, unknown> = {}): Promise<T> {
-  return query<T>(backend().rpc(name, params) as unknown as PromiseLike<BackendAnswer<T>>);
+export function rpc<T = unknown>(name: string, params: Record<string, unknown> = {}, read = false): Promise<T> {
+  return query<T>(backend().rpc(name, params, { get: read }) as unknown as PromiseLike<BackendAnswer<T>>);
 }
 
 /**

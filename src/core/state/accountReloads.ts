@@ -108,7 +108,9 @@ export class AccountReloads {
       const reads = tables.map((table) => sentAhead(readSubmissionStatus(table, t.memberId)));
       // Whether the member guarantees a defaulting borrower: the backend answers
       // just these two facts, without opening other members' rows to the phone.
-      const guarantorRead = sentAhead(rpc<Row>('guarantor_defaulter_status'));
+      // A read, so sent as one: a POST sent this early would count as a write and
+      // keep every read asked after it from sharing one still out.
+      const guarantorRead = sentAhead(rpc<Row>('guarantor_defaulter_status', {}, true));
       for (const [i, table] of tables.entries()) {
         const read = await reads[i];
         const status = read === undefined ? undefined : requiredText({ status: read }, 'status');
