@@ -37,6 +37,8 @@ const hue = {
   emerald: '#059669',
   teal: '#009688',
   redAccent: '#FF5252',
+  /** The red accent a shade darker: red text on white and white text on it at 4.6:1 (the accent reads 3.2:1). */
+  redAccentInk: '#EB0000',
   amber: '#F59E0B',
   orange: '#F97316',
   /** The orange a shade darker, for orange text and for white text on orange (5.2:1). */
@@ -54,9 +56,12 @@ export const colors = {
   textOnTint: hue.greyInk,
   border: hue.greyRule,
   handle: hue.greyBorder,
-  error: '#DC2626',
-  /** The brighter red of the sign-in forms' messages and snack bars. */
+  /** Red-600 (#DC2626, 4.47:1 on the page behind the tabs) a shade darker: 4.6:1 on the grey pages and fills. */
+  error: '#D52222',
+  /** The brighter red of the sign-in forms' snack bars and of the sign-in page's password message. */
   errorAccent: hue.redAccent,
+  /** The sign-in forms' other field messages (the RM reference, the password reset), in their red a shade darker. */
+  errorAccentInk: hue.redAccentInk,
   success: hue.green,
   onPrimary: hue.white,
   scrim: 'rgba(17, 24, 39, 0.45)',
@@ -154,7 +159,7 @@ export const palette = {
    * darker, for white text on them and red text on white at 4.5:1.
    */
   approveGreen: '#39843C',
-  rejectRed: '#EB0000',
+  rejectRed: hue.redAccentInk,
   cardBorder: hue.greyLine,
   placeholderIcon: hue.greyBorder,
   textDark: '#1F2937',

@@ -9,15 +9,18 @@ import { EyeIcon, LockIcon } from './icons';
 export const AUTH_ERROR_LOOK: SnackBarLook = { background: colors.errorAccent, fontWeight: 600 };
 export const AUTH_SUCCESS_LOOK: SnackBarLook = { background: colors.primary, fontWeight: 600 };
 
-type Props = Omit<AppTextFieldProps, 'errorColor' | 'labelStyle' | 'inputStyle' | 'errorStyle'>;
+type Props = Omit<AppTextFieldProps, 'labelStyle' | 'inputStyle' | 'errorStyle'>;
 
-/** The shared text field in the sign-in forms' type: a heavier label, Hind Siliguri text, and their red. */
+/**
+ * The shared text field in the sign-in forms' type: a heavier label, Hind Siliguri text, and their red a shade
+ * darker for the message under it (a field whose message has the brighter red of its own passes `errorColor`).
+ */
 export function AuthField(props: Props) {
   return (
     <AppTextField
       labelStyle={styles.label}
       inputStyle={styles.input}
-      errorColor={colors.errorAccent}
+      errorColor={colors.errorAccentInk}
       errorStyle={styles.error}
       {...props}
     />

@@ -67,6 +67,8 @@ export function LoginScreen() {
             obscured={form.isPasswordObscured}
             onToggleObscured={form.togglePasswordObscured}
             error={form.passwordError}
+            // The design gives this message its red exactly.
+            errorColor={colors.errorAccent}
           />
 
           {isSignUp && (

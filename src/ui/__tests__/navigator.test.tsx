@@ -215,7 +215,7 @@ describe('snack bars', () => {
   afterEach(() => act(() => snackBars.hide()));
 
   test.each([
-    ['error', 'snackbar-error', undefined, '#DC2626'],
+    ['error', 'snackbar-error', undefined, '#D52222'],
     ['success', 'snackbar-success', undefined, '#15803D'],
     ['info', 'snackbar-info', undefined, '#312E81'],
     ["error in a screen's own red", 'snackbar-error', { background: '#FF5252', fontWeight: 600 as const }, '#FF5252'],
