@@ -24,12 +24,12 @@ export async function createMember(email: string, password: string, fullName = '
   assert.equal(response.status, 200, await response.text());
 }
 
-/** Signs in on the sign-in page and waits for the shell. */
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
+/** Fills the sign-in page, agrees to the policy unless it already is, and presses Continue. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor(SHOWN);
   await page.getByPlaceholder('Enter email address').fill(email);
   await page.getByPlaceholder('Enter password').fill(password);
-  await page.getByTestId('privacy-consent').click();
+  if (!(await page.getByTestId('privacy-consent').isChecked())) await page.getByTestId('privacy-consent').click();
   // The start-up country lookup holds the button until it answers.
   await page.waitForFunction(
     () => {
@@ -40,6 +40,11 @@ export async function signIn(page: Page, email: string, password: string): Promi
     SHOWN,
   );
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs in on the sign-in page and waits for the shell. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await submitSignIn(page, email, password);
   await page.getByTestId('main-navigation-screen').waitFor(SHOWN);
 }
 

@@ -3,11 +3,11 @@ import { after, before, describe, test } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Browser, Page } from 'playwright-core';
 
-import { type Finding, type Language, pushedPage, sheet, sweep, tab } from '../axe';
+import { type Finding, type Language, pushedPage, sheet, sweep, tab, text } from '../axe';
 import { launchBrowser } from '../browser';
 import { capture, PHOTO, pickPhoto } from '../membership';
 import { activeMember, client, PASSWORD, required, signInAs, type Member } from '../members';
-import { BENGALI, inFreshContext, SHOWN, signIn } from '../session';
+import { BENGALI, inFreshContext, SHOWN, signIn, submitSignIn } from '../session';
 
 /**
  * The accessibility sweep of what the seeded member never sees: the sign-up, every membership step in each of its
@@ -27,6 +27,12 @@ type Step = 'user_verification_info' | 'user_additional_info' | 'user_activation
 async function decide(admin: SupabaseClient, step: Step, member: Member, status: 'rejected' | 'approved'): Promise<void> {
   const { error } = await admin.from(step).update({ status }).eq('user_id', member.id);
   assert.equal(error, null);
+}
+
+/** Presses a form's button and waits for the messages under its fields. */
+async function refuse(page: Page, button: string, form: string): Promise<void> {
+  await page.getByTestId(button).click();
+  await page.getByTestId(form).getByRole('alert').first().waitFor(SHOWN);
 }
 
 async function settled(page: Page, testId: string): Promise<void> {
@@ -67,6 +73,28 @@ async function stepStates(
   }
 }
 
+/** The sign-in page's refusals, and the password reset's second step (the mailed code) empty and refused. */
+async function signedOut(page: Page, language: Language, findings: Finding[], account: Member): Promise<void> {
+  await page.getByTestId('login-screen').waitFor(SHOWN);
+  for (const [email, refusal] of [
+    ['nobody@orvane.test', 'User does not exist'],
+    [account.email, 'Wrong password'],
+  ] as const) {
+    await submitSignIn(page, email, 'not-the-password');
+    await page.getByText(refusal, { exact: true }).waitFor(SHOWN);
+    await sweep(page, `sign-in: ${refusal}`, findings);
+  }
+  // The account's address is still in the field: the sheet starts with it.
+  await page.getByRole('link', { name: text(language, 'forgot_password_link'), exact: true }).click();
+  await page.getByTestId('reset-get-started').click();
+  await settled(page, 'reset-submit');
+  await sweep(page, 'password reset: the code', findings);
+  await refuse(page, 'reset-submit', 'forgot-password-sheet');
+  await sweep(page, 'password reset: refused fields', findings);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('forgot-password-sheet').waitFor({ state: 'detached', ...SHOWN });
+}
+
 /** The sign-up page with an unknown and then a known RM reference; answers the new member. */
 async function signUp(page: Page, admin: SupabaseClient, findings: Finding[]): Promise<Member> {
   const email = `e2e.joining.${Date.now()}.${Math.floor(Math.random() * 1e6)}@orvane.test`;
@@ -95,6 +123,9 @@ async function verification(page: Page, language: Language, findings: Finding[],
   await sweep(page, 'verification: empty', findings);
   await sheet(page, findings, 'verification: document type', () => page.getByTestId('verify-doc-type').click());
   await sheet(page, findings, 'verification: additional type', () => page.getByTestId('verify-additional-type').click());
+  // The sign-up holds no phone: a submission without one is refused under the field.
+  await refuse(page, 'verify-submit', 'verify-account-screen');
+  await sweep(page, 'verification: refused phone', findings);
   await page.getByTestId('verify-phone').fill('01712345678');
   for (const testId of ['verify-take-selfie', 'verify-front', 'verify-back', 'verify-capture-page']) await capture(page, testId);
   await page.getByTestId('verify-page-1').waitFor(SHOWN);
@@ -104,7 +135,11 @@ async function verification(page: Page, language: Language, findings: Finding[],
     findings,
     'verification: submitted',
     () => page.getByTestId('verify-submit').click(),
-    () => page.getByTestId('verify-success-ok').click(),
+    async () => {
+      // The note must be answered: Escape leaves it up, and its OK is still there to press.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('verify-success-ok').click();
+    },
   );
   await page.getByTestId('verify-account-screen').waitFor({ state: 'detached', ...SHOWN });
   await stepStates(page, language, findings, admin, member, {
@@ -121,7 +156,7 @@ async function guarantor(page: Page, findings: Finding[], name: string, passport
   if (passport) {
     // The first time round: the sheet empty, then with every field refused.
     await sweep(page, 'add guarantor: empty', findings);
-    await page.getByTestId('guarantor-submit').click();
+    await refuse(page, 'guarantor-submit', 'add-guarantor-sheet');
     await sweep(page, 'add guarantor: refused fields', findings);
   }
   await page.getByTestId('guarantor-name').fill(name);
@@ -149,7 +184,7 @@ async function profile(page: Page, language: Language, findings: Finding[], admi
   await page.getByTestId('account-row-profile').click();
   await settled(page, 'profile-address');
   await sweep(page, 'profile: empty', findings);
-  await page.getByTestId('profile-submit').click();
+  await refuse(page, 'profile-submit', 'complete-account-screen');
   await sweep(page, 'profile: refused fields', findings);
   await page.getByTestId('profile-address').fill('Mirpur 10, Dhaka');
   await page.getByTestId('profile-occupation').fill('Teacher');
@@ -202,6 +237,16 @@ async function activation(page: Page, language: Language, findings: Finding[], a
   await reloadAccount(page);
   await sweep(page, 'account: every step approved', findings);
   await sheet(page, findings, 'activation: activated', row);
+}
+
+/** The password change under the settings, empty and refused. */
+async function passwordChange(page: Page, findings: Finding[]): Promise<void> {
+  await page.getByTestId('account-row-settings').click();
+  await page.getByTestId('change-password-row').click();
+  await settled(page, 'update-password');
+  await sweep(page, 'change password', findings);
+  await refuse(page, 'update-password', 'change-password-screen');
+  await sweep(page, 'change password: refused fields', findings);
 }
 
 /** A deposit with its receipt, for the panel's receipt dialog. */
@@ -306,11 +351,14 @@ describe('accessibility sweep of joining, the membership steps, the review panel
     test(`every step's page, state and sheet in ${language === 'en' ? 'English' : 'Bengali'}: no critical or serious violation`, async (t) => {
       const findings: Finding[] = [];
       const storage = language === 'bn' ? BENGALI : undefined;
+      const guarantor = await activeMember(admin, 0);
+      const borrower = await defaultingBorrower(admin, guarantor);
       let member: Member | undefined;
       await inFreshContext(
         browser,
         t,
         async (page) => {
+          await signedOut(page, language, findings, guarantor);
           member = await signUp(page, admin, findings);
           await settled(page, 'home-screen');
           await sweep(page, 'new member: home', findings);
@@ -319,14 +367,13 @@ describe('accessibility sweep of joining, the membership steps, the review panel
           await verification(page, language, findings, admin, member);
           await profile(page, language, findings, admin, member);
           await activation(page, language, findings, admin, member);
+          await passwordChange(page, findings);
         },
         storage,
       );
       assert.ok(member);
       const depositId = await depositWithReceipt(admin, member);
       await inFreshContext(browser, t, (page) => reviewPanel(page, findings, depositId), storage);
-      const guarantor = await activeMember(admin, 0);
-      const borrower = await defaultingBorrower(admin, guarantor);
       await inFreshContext(browser, t, (page) => borrowerPages(page, language, findings, borrower), storage);
       await inFreshContext(browser, t, (page) => guarantorPages(page, findings, guarantor), storage);
       assert.deepEqual(findings, []);
