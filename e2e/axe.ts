@@ -28,14 +28,26 @@ const GIVEN_COLOURS: Record<string, 'anywhere' | 'history'> = {
   '#6b7280': 'history', // every other type
 };
 
+/** Fills the design fixes exactly, under white text that falls short of 4.5:1 on them. */
+const GIVEN_FILLS = new Set([
+  '#ff5252', // the red accent: the wallet's Delete and the red snack bars
+]);
+
+/** What axe says of a contrast it found short. */
+interface Contrast {
+  fgColor?: string;
+  bgColor?: string;
+}
+
 export interface Finding {
   stop: string;
   rule: string;
   nodes: string[];
 }
 
-async function isGivenColour(page: Page, target: string, foreground: string | undefined): Promise<boolean> {
-  const where = GIVEN_COLOURS[(foreground ?? '').toLowerCase()];
+async function isGivenColour(page: Page, target: string, colours: Contrast | undefined): Promise<boolean> {
+  if (GIVEN_FILLS.has((colours?.bgColor ?? '').toLowerCase()) && colours?.fgColor?.toLowerCase() === '#ffffff') return true;
+  const where = GIVEN_COLOURS[(colours?.fgColor ?? '').toLowerCase()];
   if (where === 'anywhere') return true;
   if (where !== 'history') return false;
   return page.evaluate(
@@ -53,9 +65,11 @@ export async function sweep(page: Page, stop: string, findings: Finding[]): Prom
     const nodes: string[] = [];
     for (const n of v.nodes) {
       const target = String(n.target[0]);
-      const data = n.any[0]?.data as { fgColor?: string } | undefined;
-      if (v.id === 'color-contrast' && (await isGivenColour(page, target, data?.fgColor))) continue;
-      nodes.push(`${n.failureSummary?.split('\n')[1]?.trim() ?? ''} ${n.html.slice(0, 120)}`);
+      const data = n.any[0]?.data as Contrast | undefined;
+      if (v.id === 'color-contrast' && (await isGivenColour(page, target, data))) continue;
+      // The node's own text tells a reader which label it is; its markup says little more than its classes.
+      const shown = await page.evaluate((selector) => document.querySelector(selector)?.textContent?.slice(0, 60) ?? '', target);
+      nodes.push(`${n.failureSummary?.split('\n')[1]?.trim() ?? ''} "${shown}" ${n.html.slice(0, 120)}`);
     }
     if (nodes.length > 0) findings.push({ stop, rule: v.id, nodes });
   }
@@ -66,8 +80,9 @@ const LAYERS = '[data-testid="sheet-layer"], [data-testid="dialog-layer"]';
 const layers = (page: Page) => page.evaluate((selector) => document.querySelectorAll(selector).length, LAYERS);
 
 /**
- * Opens a sheet, sweeps it, and closes it: with Escape, or for one that must be answered (Escape leaves it up)
- * with its own answer, `close`.
+ * Opens a sheet, sweeps it, walks `inside` it (its steps and the sheets it opens, each swept by the walk), and
+ * closes what is still up of it, one layer at a time: with Escape, or for one that must be answered (Escape leaves
+ * it up) with its own answer, `close`.
  */
 export async function sheet(
   page: Page,
@@ -75,6 +90,7 @@ export async function sheet(
   stop: string,
   open: () => Promise<void>,
   close: () => Promise<void> = () => page.keyboard.press('Escape'),
+  inside?: () => Promise<void>,
 ): Promise<void> {
   const before = await layers(page);
   await open();
@@ -89,27 +105,35 @@ export async function sheet(
   // The sheet's own reads (balances, lists) settle first.
   await page.waitForLoadState('networkidle');
   await sweep(page, stop, findings);
-  await close();
-  await page.waitForFunction(
-    ([selector, n]) => document.querySelectorAll(selector).length === n,
-    [LAYERS, before] as const,
-    SHOWN,
-  );
+  await inside?.();
+  for (let up = await layers(page); up > before; up = await layers(page)) {
+    await close();
+    await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length < n, [LAYERS, up] as const, SHOWN);
+  }
 }
 
-/** Opens a page over the shell, sweeps it, and goes back. */
-export async function pushedPage(page: Page, language: Language, findings: Finding[], stop: string, open: () => Promise<void>) {
+/** Sweeps the sheet or page that now shows the element with the test id: a step reached inside a walk. */
+export async function step(page: Page, findings: Finding[], stop: string, shown: string): Promise<void> {
+  await page.getByTestId(shown).first().waitFor(SHOWN);
+  await page.waitForLoadState('networkidle');
+  await sweep(page, stop, findings);
+}
+
+/** Opens a page over the shell, walks `inside` it, and goes back by its back button. */
+export async function onPage(page: Page, language: Language, open: () => Promise<void>, inside: () => Promise<void>) {
   await open();
   const back = page.getByRole('button', { name: text(language, 'back_btn'), exact: true }).last();
   await back.waitFor(SHOWN);
   await page.waitForLoadState('networkidle');
-  await sweep(page, stop, findings);
+  await inside();
   await back.click();
 }
 
+/** Opens a page over the shell, sweeps it, and goes back. */
+export const pushedPage = (page: Page, language: Language, findings: Finding[], stop: string, open: () => Promise<void>) =>
+  onPage(page, language, open, () => sweep(page, stop, findings));
+
 export async function tab(page: Page, findings: Finding[], index: number, stop: string, shown: string): Promise<void> {
   await page.getByTestId(`nav-tab-${index}`).click();
-  await page.getByTestId(shown).first().waitFor(SHOWN);
-  await page.waitForLoadState('networkidle');
-  await sweep(page, stop, findings);
+  await step(page, findings, stop, shown);
 }

@@ -47,6 +47,20 @@ describe('sheets as modal dialogs, by keyboard', () => {
     });
   });
 
+  test('Escape typed in a text field still closes the sheet and hands the focus back', async (t) => {
+    await inFreshContext(browser, t, async (page) => {
+      await signIn(page, SEEDED.email, SEEDED.password);
+      const opener = page.getByTestId('quick-action-withdraw');
+      await opener.click();
+      const sheet = page.getByTestId('withdraw-sheet');
+      // A text field keeps its keys from bubbling up to the page.
+      await sheet.getByRole('textbox').last().fill('50');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached', ...SHOWN });
+      assert.equal(await opener.evaluate((el) => el === document.activeElement), true);
+    });
+  });
+
   test('in Bengali the page says so, and a sheet is named by its Bengali title', async (t) => {
     await inFreshContext(
       browser,

@@ -136,10 +136,11 @@ export const layerAccess: LayerAccess = {
     useEffect(() => {
       noteOpeners();
       const unsubscribe = navigator.subscribe(noteOpeners);
-      document.addEventListener('keydown', onKeyDown);
+      // Captured on the way down: a text field stops its keys' bubbling, and Escape or Tab typed in one still acts.
+      document.addEventListener('keydown', onKeyDown, true);
       return () => {
         unsubscribe();
-        document.removeEventListener('keydown', onKeyDown);
+        document.removeEventListener('keydown', onKeyDown, true);
       };
     }, []);
   },

@@ -32,9 +32,13 @@ const hue = {
   white: '#FFFFFF',
   /** Success and "Active": green-700, 5:1 on white (the lighter green-600 read at 3.3:1). */
   green: '#15803D',
+  /** Green-800, for green text on the money sheets' pale indigo boxes (6.4:1, where green-700 reads 4.49:1). */
+  greenInk: '#166534',
   paleGreen: '#DCFCE7',
   greenBorder: '#86EFAC',
   emerald: '#059669',
+  /** The emerald a shade darker (emerald-700), for emerald text: 5.5:1 on white where emerald-600 read 3.8:1. */
+  emeraldInk: '#047857',
   teal: '#009688',
   redAccent: '#FF5252',
   /** The red accent a shade darker: red text on white and white text on it at 4.6:1 (the accent reads 3.2:1). */
@@ -182,7 +186,7 @@ export const sheetPalette = {
   /** Boxes of summary rows. */
   paleIndigo: hue.paleIndigo,
   paleGreen: hue.paleGreen,
-  green: hue.green,
+  green: hue.greenInk,
   greenBorder: hue.greenBorder,
   blue: '#2563EB',
   paleBlue: '#DBEAFE',
@@ -216,12 +220,12 @@ export const schemeColors = {
   /** Maturity payouts. */
   maturity: '#0F766E',
   /** Monthly profit on the FDR details. */
-  profit: hue.emerald,
+  profit: hue.emeraldInk,
   /** The success sheets' summary totals. */
-  darkGreen: '#166534',
+  darkGreen: hue.greenInk,
   successSoft: '#F0FDF4',
-  /** Months still to pay, and warnings. */
-  due: '#D97706',
+  /** Months still to pay, and warnings: amber-800, 6.4:1 on its pale amber (amber-600 read 2.9:1). */
+  due: '#92400E',
   dueSoft: '#FEF3C7',
   warning: hue.amber,
   paidBorder: hue.greenBorder,

@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   chip: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', borderWidth: 1 },
   chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipOff: { backgroundColor: schemeColors.closedSoft, borderColor: colors.handle },
-  chipText: { fontSize: 13, color: colors.textSecondary },
+  chipText: { fontSize: 13, color: colors.textOnTint },
   chipTextOn: { color: colors.white },
 });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   end: { alignItems: 'flex-end' },
-  summaryLabel: { fontSize: 12, color: colors.textSecondary, marginBottom: 2 },
+  summaryLabel: { fontSize: 12, color: colors.textOnTint, marginBottom: 2 },
   summaryValue: { fontSize: 16, color: colors.textPrimary },
   divider: { height: 1, backgroundColor: colors.border, marginBottom: 8 },
   flat: { flexShrink: 1 },

@@ -17,10 +17,11 @@ function TermPicker({ months, onChange }: { months: number; onChange: (months: n
   const current = FDR_TERMS.find((t) => t.months === months) ?? FDR_TERMS[FDR_TERMS.length - 1];
   return (
     <View>
+      {/* A button that shows the terms as a group of single choices; its name holds the term chosen. */}
       <Pressable
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         {...a11yState({ expanded: isOpen })}
-        accessibilityLabel="Choose FDR Duration"
+        accessibilityLabel={`Choose FDR Duration: ${current.label}`}
         onPress={() => setOpen(!isOpen)}
         style={[theme.input.container, styles.picker]}
         testID="fdr-term"
@@ -29,12 +30,12 @@ function TermPicker({ months, onChange }: { months: number; onChange: (months: n
         <Text style={styles.caret}>{isOpen ? '▴' : '▾'}</Text>
       </Pressable>
       {isOpen && (
-        <View style={styles.menu} accessibilityRole="menu">
+        <View style={styles.menu} accessibilityRole="radiogroup">
           {FDR_TERMS.map((term) => (
             <Pressable
               key={term.months}
-              accessibilityRole="menuitem"
-              {...a11yState({ selected: term.months === months })}
+              accessibilityRole="radio"
+              {...a11yState({ checked: term.months === months })}
               onPress={() => {
                 onChange(term.months);
                 setOpen(false);
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   amountHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8, gap: 8 },
   cardLabel: { fontSize: 14, color: colors.textPrimary },
   termLabel: { marginBottom: 8 },
-  available: { fontSize: 12, color: colors.textSecondary },
+  available: { fontSize: 12, color: colors.textOnTint },
   picker: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pickerText: { fontSize: 15, color: colors.textPrimary },
   caret: { fontSize: 14, color: colors.textSecondary },

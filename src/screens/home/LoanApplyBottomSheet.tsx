@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
   tenureChosen: { borderColor: sheetPalette.indigo, backgroundColor: sheetPalette.chosenFill },
   tenureText: { flex: 1 },
   tenureTitle: { fontSize: 15, color: colors.textPrimary },
-  tenureLine: { fontSize: 12, color: colors.textSecondary },
+  tenureLine: { fontSize: 12, color: colors.textOnTint },
   circle: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.border },
   submit: { marginTop: 8 },
   iconCircle: {

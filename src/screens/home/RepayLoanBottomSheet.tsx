@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
   headTitle: { fontSize: 16, color: colors.textPrimary, flexShrink: 1 },
   change: { fontSize: 13, color: colors.link },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  rowLabel: { fontSize: 13, color: colors.textSecondary },
+  rowLabel: { fontSize: 13, color: colors.textOnTint },
   rowValue: { fontSize: 14, color: colors.textPrimary },
   wallet: {
     flexDirection: 'row',

@@ -76,7 +76,7 @@ export function LinkAccountBottomSheet() {
 
   return (
     <SheetPanel title={byLanguage('Link Card or Bank', 'কার্ড বা ব্যাংক লিঙ্ক করুন')} testID="link-account-sheet">
-      <View style={styles.types}>
+      <View style={styles.types} accessibilityRole="tablist">
         {TYPES.map(({ type, icon }) => {
           const chosen = type === selectedType;
           return (

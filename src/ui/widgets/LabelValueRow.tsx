@@ -12,7 +12,7 @@ interface Props {
   testID?: string;
 }
 
-/** One row of a breakdown box: the label in grey at the left, the value at the right. */
+/** One row of a breakdown box: the label in grey at the left (the darker grey, as the box is tinted), the value at the right. */
 export function LabelValueRow({ label, value, bold = false, valueColor = colors.textPrimary, oneLine = false, testID }: Props) {
   const theme = useTheme();
   return (
@@ -36,7 +36,7 @@ export function RowDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5, gap: 12 },
-  label: { fontSize: 13, color: colors.textSecondary, flexShrink: 0 },
+  label: { fontSize: 13, color: colors.textOnTint, flexShrink: 0 },
   value: { fontSize: 14, textAlign: 'right', flexShrink: 1 },
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },

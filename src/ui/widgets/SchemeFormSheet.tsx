@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.border },
   body: { padding: 20, paddingBottom: 8 },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  min: { fontSize: 12, color: colors.textSecondary },
+  min: { fontSize: 12, color: colors.textOnTint },
   prefix: { fontSize: 16, color: colors.textPrimary },
 });

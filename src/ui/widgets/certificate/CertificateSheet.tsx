@@ -8,6 +8,7 @@ import { colors, useTheme } from '../../../core/theme';
 import { loadCertificateFonts } from '../../../core/theme/fonts';
 import { config } from '../../../config';
 import { a11yState } from '../../a11yState';
+import { readingRegion } from '../readingRegion';
 import { AwardIcon, DownloadIcon, ShareIcon } from '../SchemeIcons';
 import { SheetPanel } from '../SheetPanel';
 import { CERTIFICATE_SHEETS } from './certificateSheetFacts';
@@ -54,7 +55,8 @@ export function CertificateSheet<S extends CertificateScheme>({ scheme, plan, se
         <Text style={[styles.title, theme.fontFamily(700)]}>{facts.title()}</Text>
       </View>
       <View style={styles.divider} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      {/* The preview is text only and can outgrow the sheet (in Bengali it does): the region takes the keys. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} {...readingRegion(facts.title())}>
         <CertificatePreview
           scheme={scheme}
           plan={plan}
