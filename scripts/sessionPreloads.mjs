@@ -1,7 +1,7 @@
-// The web export's page, when the browser holds a stored session, asks for the two files a returning
-// member's Home waits for (supabase-js and the shell with Home) while it is still fetching the start-up
-// file, instead of once that file has run: on a slow link that is a round trip and more saved. Without a
-// session it asks for nothing more, so the sign-in screen still waits for the start-up file alone.
+// The web export's page asks for the files its first screen waits for while it is still fetching the
+// start-up file, instead of once that file has run: on a slow link that is a round trip and more saved.
+// With a session stored in the browser these are supabase-js and the shell with Home, without one the
+// sign-in page.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,12 +12,12 @@ import { join } from 'node:path';
  */
 export const SESSION_HEADER_ITEM = 'orvane.auth.session.parts';
 
-/** The start-up file's functions that fetch the two files, as its minified code still names them. */
-const LOADERS = ['loadSupabase', 'loadSignedInPart'];
+/** The start-up file's functions that fetch each start's files, as its minified code still names them. */
+const LOADERS = { signedIn: ['loadSupabase', 'loadSignedInPart'], signedOut: ['loadSignInPage'] };
 
-/** The addresses of the files `LOADERS` fetch, read from the start-up file's code. */
-export function sessionPreloadFiles(entryCode) {
-  return LOADERS.map((name) => {
+/** The addresses of the files `loaders` fetch, read from the start-up file's code. */
+function filesOf(entryCode, loaders) {
+  return loaders.map((name) => {
     // The loader's module is one short definition whose dependency map holds the file's address.
     const match = new RegExp(`\\b${name}=[^]*?"paths":\\{"\\d+":"([^"]+\\.js)"\\}`).exec(entryCode);
     if (!match) throw new Error(`sessionPreloads: no file address found for ${name} in the start-up file`);
@@ -32,11 +32,12 @@ export function addSessionPreloads(outDir) {
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   const entry = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s[1]));
   if (!entry) throw new Error('sessionPreloads: the page names no start-up file');
-  const files = sessionPreloadFiles(readFileSync(join(outDir, entry[1]), 'utf8'));
+  const code = readFileSync(join(outDir, entry[1]), 'utf8');
+  const [signedIn, signedOut] = [filesOf(code, LOADERS.signedIn), filesOf(code, LOADERS.signedOut)];
   // A store that cannot be read, or a link the browser refuses, leaves the start as it was: the app fetches the files itself.
   const step =
-    `<script>try{if(localStorage.getItem(${JSON.stringify(SESSION_HEADER_ITEM)}))` +
-    `for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");` +
+    `<script>try{for(const f of localStorage.getItem(${JSON.stringify(SESSION_HEADER_ITEM)})?` +
+    `${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)}){const l=document.createElement("link");` +
     `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)}}catch(e){}</script>`;
   const last = scripts[scripts.length - 1];
   const at = last.index + last[0].length;

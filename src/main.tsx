@@ -67,8 +67,9 @@ export function MyApp() {
  * page's code, then the root. In the browser the font step only declares the faces, and code
  * is the one wait on the network: a stored session fetches the client's code and the shell's
  * file side by side here, so the root draws the shell at once (if the shell's fetch fails, the
- * root shows it when a retry lands). Without a session neither holds the sign-in screen back:
- * the root asks for the client once that screen is drawn (rootRoute.tsx).
+ * root shows it when a retry lands). Without a session only the sign-in page's file is waited
+ * for, not the client's: the root asks for that once the screen is drawn (rootRoute.tsx). The
+ * page has asked for whichever files these are beside the start-up file already.
  */
 export async function main(): Promise<void> {
   registerCertificateChannels();

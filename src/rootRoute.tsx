@@ -4,39 +4,58 @@ import type { ReactElement } from 'react';
 import { memberRoute, type MemberRoute } from './core/auth/memberRoute';
 import { backendIfUp, backendReady } from './core/backend/client';
 import { loadSignedInPart } from './loadSignedInPart';
+import { loadSignInPage, signInPageAtHand } from './loadSignInPage';
 import { debugPrint } from './platform/debug';
-import { LoginScreen } from './screens/auth/LoginScreen';
 import type * as SignedInPart from './signedInPart';
+import type * as SignInPage from './signInPage';
 import { navigator } from './ui/navigator';
 
 /**
- * The sign-in page comes with the start-up code; the signed-in part (the
- * shell with Home and the member's state; the pages after Home follow it, see
- * memberPagesCode.ts) is a file of its own in the browser, so a member on a slow link sees sign-in without waiting
- * for pages they have not reached. It is fetched before the first frame when a
- * session is stored (main.tsx), else once sign-in is up. On the phone it is
+ * Each route's first page is a file of its own in the browser: the sign-in
+ * page (signInPage.ts) and the signed-in part (the shell with Home and the
+ * member's state; the pages after Home follow it, see memberPagesCode.ts). So
+ * a member on a slow link sees sign-in without waiting for pages they have not
+ * reached, and a returning member's shell does not wait for sign-in's code.
+ * The first page's file is fetched before the first frame (main.tsx; the page
+ * asks for it beside the start-up file already), the signed-in part also once
+ * sign-in is up, the sign-in page when a member signs out. On the phone it is
  * all one bundle and the load answers at once.
  */
-let signedInPart: typeof SignedInPart | null = null;
-let signedInLoading: Promise<typeof SignedInPart> | null = null;
+class PagePart<T> {
+  private loading: Promise<T> | null = null;
+
+  constructor(
+    private readonly fetchCode: () => Promise<T>,
+    /** The code, once here. */
+    public here: T | null,
+  ) {}
+
+  /** Fetches the code once; after a failed fetch the next call tries again. */
+  load(): Promise<void> {
+    if (this.here) return Promise.resolve();
+    this.loading ??= this.fetchCode().then(
+      (part) => (this.here = part),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading.then(() => undefined);
+  }
+}
+
+const signInPage = new PagePart<typeof SignInPage>(loadSignInPage, signInPageAtHand());
+const signedInPart = new PagePart<typeof SignedInPart>(loadSignedInPart, null);
 
 /** Fetches the code of `route`'s first page (once; after a failed fetch the next call tries again). */
 export function loadPage(route: MemberRoute): Promise<void> {
-  if (route === 'signedOut' || signedInPart) return Promise.resolve();
-  signedInLoading ??= loadSignedInPart().then(
-    (part) => (signedInPart = part),
-    (error: unknown) => {
-      signedInLoading = null;
-      throw error;
-    },
-  );
-  return signedInLoading.then(() => undefined);
+  return (route === 'signedOut' ? signInPage : signedInPart).load();
 }
 
 /** The page that starts `route`'s part of the app, if its code is here. */
 function pageFor(route: MemberRoute): ReactElement | null {
-  if (route === 'signedOut') return <LoginScreen />;
-  return signedInPart && <signedInPart.MainNavigationScreen />;
+  if (route === 'signedOut') return signInPage.here && <signInPage.here.LoginScreen />;
+  return signedInPart.here && <signedInPart.here.MainNavigationScreen />;
 }
 
 /** How long to wait before fetching the page's code again after the connection failed. */
@@ -120,7 +139,7 @@ export function startRootRoute(): () => void {
         if (memberRoute.value !== 'signedIn') return;
         debugPrint('Session ended; returning to sign-in');
         // No state to reset when the signed-in part never arrived.
-        signedInPart?.appState.resetForSignOut();
+        signedInPart.here?.appState.resetForSignOut();
         memberRoute.value = 'signedOut';
       }, 0);
     });

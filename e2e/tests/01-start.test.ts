@@ -147,8 +147,11 @@ describe('web app start', () => {
         Array.from(document.querySelectorAll<HTMLScriptElement>('script[defer]'), (s) => s.src),
       );
       assert.ok(startScripts.length > 0 && !startScripts.some((src) => src.includes('signedInPart')), startScripts.join(', '));
-      // Without a stored session the page asks for nothing ahead of the start-up file.
-      assert.equal(await page.locator('link[rel="preload"]').count(), 0);
+      // Without a stored session the page asks for the sign-in page's file beside the start-up file, and for nothing else.
+      const preloaded = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (l) => l.href),
+      );
+      assert.ok(preloaded.length === 1 && /\/signInPage-[^/]*\.js$/.test(preloaded[0]), preloaded.join(', '));
 
       await page.getByPlaceholder('Enter email address').fill(SEEDED.email);
       await page.getByPlaceholder('Enter password').fill(SEEDED.password);

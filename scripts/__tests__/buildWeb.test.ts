@@ -48,15 +48,16 @@ describe('npm run build:web', () => {
     expect([two.includes(second.url), two.includes(second.key)]).toEqual([true, true]);
     expect([two.includes(first.url), two.includes(first.key)]).toEqual([false, false]);
 
-    // The page's preload step names the two files a signed-in start waits for, as the build holds them.
+    // The page's preload step names the files each start waits for, as the build holds them: with a stored
+    // session supabase-js and the shell with Home, without one the sign-in page.
     const page = readFileSync(join(work, 'out1', 'index.html'), 'utf8');
-    const step = /<script>try\{if\(localStorage\.getItem\([^)]*\)\)for\(const f of (\[[^\]]*\])/.exec(page);
+    const step = /<script>try\{for\(const f of localStorage\.getItem\([^)]*\)\?(\[[^\]]*\]):(\[[^\]]*\])\)/.exec(page);
     expect(step).not.toBeNull();
-    const files = (JSON.parse(step![1]) as string[]).map((path) => readFileSync(join(work, 'out1', path), 'utf8'));
-    expect(files.map((code) => [code.includes('SupabaseClient'), code.includes('MainNavigationScreen')])).toEqual([
-      [true, false],
-      [false, true],
-    ]);
+    const holds = (files: string) =>
+      (JSON.parse(files) as string[])
+        .map((path) => readFileSync(join(work, 'out1', path), 'utf8'))
+        .map((code) => ['SupabaseClient', 'MainNavigationScreen', 'login-screen'].filter((name) => code.includes(name)));
+    expect([holds(step![1]), holds(step![2])]).toEqual([[['SupabaseClient'], ['MainNavigationScreen']], [['login-screen']]]);
   }, 240_000);
 
   test.each([

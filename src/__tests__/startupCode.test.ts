@@ -1,6 +1,6 @@
 /**
- * What the browser's start-up file carries. Every module the sign-in screen
- * imports is fetched and run before it shows; the UI barrel (every widget the
+ * What the browser's start-up file carries. Every module it and the sign-in
+ * page's file import is fetched and run before sign-in shows; the UI barrel (every widget the
  * app has, and the packages they use), the signed-in part, the backend
  * client's code (supabase-js) and react-native-svg would ride along with a
  * single import of them.
@@ -31,6 +31,17 @@ jest.mock('../ui/widgets/AppIconMark', () => jest.requireActual('../ui/widgets/A
 
 test('the start-up code and the sign-in screen import neither the UI barrel, the services barrel, the signed-in part, supabase-js nor react-native-svg', () => {
   expect(() => require('../main')).not.toThrow();
+});
+
+test('the start-up file does not carry the sign-in page either: a returning member’s start never fetches it', () => {
+  jest.isolateModules(() => {
+    jest.doMock('../screens/auth/LoginScreen', () => {
+      throw new Error('the start-up code imports the sign-in page: rootRoute.tsx loads it (signInPage.ts)');
+    });
+    // The browser's form, where the sign-in page is a file of its own.
+    jest.doMock('../loadSignInPage', () => jest.requireActual('../loadSignInPage.web'));
+    expect(() => jest.requireActual('../main')).not.toThrow();
+  });
 });
 
 test('the shell with Home imports neither the member pages after Home, the UI barrel, react-native-svg nor the picture modules: a returning member’s first file is small', () => {
