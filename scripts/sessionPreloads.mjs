@@ -1,7 +1,7 @@
 // The web export's page asks for the files its first screen waits for while it is still fetching the
 // start-up file, instead of once that file has run: on a slow link that is a round trip and more saved.
 // With a session stored in the browser these are supabase-js and the shell with Home, without one the
-// sign-in page.
+// sign-in page; and the Bengali text table when that is the language the app starts in.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,8 +12,15 @@ import { join } from 'node:path';
  */
 export const SESSION_HEADER_ITEM = 'orvane.auth.session.parts';
 
+/** The preference item of the language the app starts in (src/core/localization/LocalizationService.ts). */
+export const LANGUAGE_ITEM = 'selected_language';
+
 /** The start-up file's functions that fetch each start's files, as its minified code still names them. */
-const LOADERS = { signedIn: ['loadSupabase', 'loadSignedInPart'], signedOut: ['loadSignInPage'] };
+const LOADERS = {
+  signedIn: ['loadSupabase', 'loadSignedInPart'],
+  signedOut: ['loadSignInPage'],
+  bengali: ['loadBengaliStrings'],
+};
 
 /** The addresses of the files `loaders` fetch, read from the start-up file's code. */
 function filesOf(entryCode, loaders) {
@@ -33,11 +40,14 @@ export function addSessionPreloads(outDir) {
   const entry = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s[1]));
   if (!entry) throw new Error('sessionPreloads: the page names no start-up file');
   const code = readFileSync(join(outDir, entry[1]), 'utf8');
-  const [signedIn, signedOut] = [filesOf(code, LOADERS.signedIn), filesOf(code, LOADERS.signedOut)];
+  const [signedIn, signedOut, bengali] = [LOADERS.signedIn, LOADERS.signedOut, LOADERS.bengali].map((names) =>
+    JSON.stringify(filesOf(code, names)),
+  );
   // A store that cannot be read, or a link the browser refuses, leaves the start as it was: the app fetches the files itself.
   const step =
-    `<script>try{for(const f of localStorage.getItem(${JSON.stringify(SESSION_HEADER_ITEM)})?` +
-    `${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)}){const l=document.createElement("link");` +
+    `<script>try{const s=localStorage;` +
+    `for(const f of (s.getItem(${JSON.stringify(SESSION_HEADER_ITEM)})?${signedIn}:${signedOut})` +
+    `.concat(s.getItem(${JSON.stringify(LANGUAGE_ITEM)})==="bn"?${bengali}:[])){const l=document.createElement("link");` +
     `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)}}catch(e){}</script>`;
   const last = scripts[scripts.length - 1];
   const at = last.index + last[0].length;

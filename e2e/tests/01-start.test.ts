@@ -178,7 +178,7 @@ describe('web app start', () => {
       await page?.context().close();
     }
   });
-  test('with a stored session the page asks for the shell and the backend client as it starts; if that fetch fails the shell still opens', async (t) => {
+  test('with a stored session the page asks for the shell and the backend client as it starts (and the Bengali texts for a Bengali start); if that fetch fails the shell still opens', async (t) => {
     let page: Page | undefined;
     let failed = true;
     try {
@@ -208,6 +208,15 @@ describe('web app start', () => {
         preloaded.join(', '),
       );
       assert.equal(refused, 1);
+
+      // Started in Bengali, the page asks for the Bengali texts too, and the shell draws in them.
+      await page.evaluate(() => localStorage.setItem('selected_language', 'bn'));
+      await page.reload();
+      await page.getByText('হোম', { exact: true }).first().waitFor(SHOWN);
+      const inBengali = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'), (l) => l.href),
+      );
+      assert.ok(inBengali.length === 3 && inBengali.some((href) => /\/strings-[^/]*\.js$/.test(href)), inBengali.join(', '));
       failed = false;
     } finally {
       await screenshotOnFailure(page, t.name, failed);

@@ -49,15 +49,21 @@ describe('npm run build:web', () => {
     expect([two.includes(first.url), two.includes(first.key)]).toEqual([false, false]);
 
     // The page's preload step names the files each start waits for, as the build holds them: with a stored
-    // session supabase-js and the shell with Home, without one the sign-in page.
+    // session supabase-js and the shell with Home, without one the sign-in page; in Bengali its texts as well.
     const page = readFileSync(join(work, 'out1', 'index.html'), 'utf8');
-    const step = /<script>try\{for\(const f of localStorage\.getItem\([^)]*\)\?(\[[^\]]*\]):(\[[^\]]*\])\)/.exec(page);
+    const step = /<script>.*\?(\[[^\]]*\]):(\[[^\]]*\])\)\.concat\([^?]*\?(\[[^\]]*\]):\[\]\)/.exec(page);
     expect(step).not.toBeNull();
     const holds = (files: string) =>
       (JSON.parse(files) as string[])
         .map((path) => readFileSync(join(work, 'out1', path), 'utf8'))
-        .map((code) => ['SupabaseClient', 'MainNavigationScreen', 'login-screen'].filter((name) => code.includes(name)));
-    expect([holds(step![1]), holds(step![2])]).toEqual([[['SupabaseClient'], ['MainNavigationScreen']], [['login-screen']]]);
+        .map((code) =>
+          ['SupabaseClient', 'MainNavigationScreen', 'login-screen', '"bengaliStrings"'].filter((text) => code.includes(text)),
+        );
+    expect([holds(step![1]), holds(step![2]), holds(step![3])]).toEqual([
+      [['SupabaseClient'], ['MainNavigationScreen']],
+      [['login-screen']],
+      [['"bengaliStrings"']],
+    ]);
   }, 240_000);
 
   test.each([

@@ -26,10 +26,15 @@ jest.mock('react-native-svg', () => {
 // runs the phone's variants, which hold the code itself.
 jest.mock('../loadSignedInPart', () => ({ loadSignedInPart: jest.fn() }));
 jest.mock('../core/backend/supabaseCode', () => ({ loadSupabase: jest.fn(), supabaseIfLoaded: () => null }));
+// The Bengali texts are a file of their own too, which neither the start-up file nor the shell carries.
+jest.mock('../core/localization/loadBengaliStrings', () => jest.requireActual('../core/localization/loadBengaliStrings.web'));
+jest.mock('../core/localization/strings.bn', () => {
+  throw new Error('this code imports the Bengali texts: LocalizationService loads them for a Bengali start');
+});
 jest.mock('../ui/widgets/svgParts', () => jest.requireActual('../ui/widgets/svgParts.web'));
 jest.mock('../ui/widgets/AppIconMark', () => jest.requireActual('../ui/widgets/AppIconMark.web'));
 
-test('the start-up code and the sign-in screen import neither the UI barrel, the services barrel, the signed-in part, supabase-js nor react-native-svg', () => {
+test('the start-up code and the sign-in screen import neither the UI barrel, the services barrel, the Bengali texts, the signed-in part, supabase-js nor react-native-svg', () => {
   expect(() => require('../main')).not.toThrow();
 });
 

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../platform/debug';
 import { preferences } from '../../platform/preferences';
 import { Observable } from '../state/observable';
-import { bengaliStrings } from './strings.bn';
+import { bengaliStringsAtHand, loadBengaliStrings } from './loadBengaliStrings';
 import { englishStrings } from './strings.en';
 
 /** The two languages the app speaks. */
@@ -12,11 +12,30 @@ export const SELECTED_LANGUAGE_KEY = 'selected_language';
 /** Set once English has been forced at a first start; never cleared. */
 export const FORCED_ENGLISH_MARKER_KEY = 'default_forced_en_v3';
 
-/** Language code → (key → text). */
-export const translationTable: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  en: englishStrings,
-  bn: bengaliStrings,
-};
+const tables: Record<string, Readonly<Record<string, string>>> = { en: englishStrings };
+const bengaliHere = bengaliStringsAtHand();
+if (bengaliHere) tables.bn = bengaliHere;
+
+/**
+ * Language code → (key → text). In the browser the Bengali table joins once its file has
+ * arrived, which start-up waits for when the language is Bengali (see `init`).
+ */
+export const translationTable: Readonly<Record<string, Readonly<Record<string, string>>>> = tables;
+
+/** How long to wait before fetching the Bengali table again after the connection failed. */
+const TABLE_RETRY_MS = 1000;
+
+/** The Bengali table for a Bengali start, which cannot draw a text without it: a failed fetch is tried again until one lands. */
+async function bengaliTableHere(): Promise<void> {
+  while (!tables.bn) {
+    try {
+      tables.bn = await loadBengaliStrings();
+    } catch (error) {
+      debugPrint('Could not fetch the Bengali texts: ', error);
+      await new Promise((wait) => setTimeout(wait, TABLE_RETRY_MS));
+    }
+  }
+}
 
 const BENGALI_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 
@@ -73,7 +92,8 @@ export class LocalizationService {
   /**
    * Reads the stored language at start-up. A first start (no marker yet)
    * stores English; a stored "bn" is kept only on a phone that already has
-   * the marker. Never fails: a broken store leaves the language as it is.
+   * the marker, and in the browser waits for the Bengali table's file. Never
+   * fails: a broken store leaves the language as it is.
    */
   static async init(): Promise<void> {
     const language = LocalizationService.currentLanguage;
@@ -88,6 +108,8 @@ export class LocalizationService {
       }
       const stored = await preferences.getString(SELECTED_LANGUAGE_KEY);
       if (stored === 'en' || stored === 'bn') {
+        // The texts first, so nothing is drawn in Bengali before its table is here.
+        if (stored === 'bn') await bengaliTableHere();
         language.value = stored;
       } else {
         language.value = 'en';

@@ -9,4 +9,3 @@ export type { LanguageCode } from './LocalizationService';
 export { tr, trWithParams, trDynamic, currencySymbol, isBengali, byLanguage, useLanguage } from './extension';
 export { containsText, searchForm } from './textForm';
 export { englishStrings, type TextKey } from './strings.en';
-export { bengaliStrings } from './strings.bn';

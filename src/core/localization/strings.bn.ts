@@ -1,3 +1,4 @@
+import { ACTIVATION_FEE_TXN_BN } from './activationFeeTitle';
 import type { TextKey } from './strings.en';
 
 /**
@@ -234,7 +235,7 @@ export const bengaliStrings: Readonly<Record<TextKey, string>> = {
   auth_debit_req_err: 'চালিয়ে যেতে অনুগ্রহ করে ডেবিটের অনুমতি দিন',
   activation_success_title: 'অ্যাকাউন্ট সক্রিয় হয়েছে!',
   activation_success_desc: 'অভিনন্দন! আপনার অ্যাকাউন্ট সক্রিয় হয়েছে। {amount} পেমেন্ট সফলভাবে সম্পন্ন হয়েছে।',
-  activation_fee_txn: 'অ্যাকাউন্ট সক্রিয়করণ ফি',
+  activation_fee_txn: ACTIVATION_FEE_TXN_BN,
   fiat: 'ফিয়াট',
   crypto: 'ক্রিপ্টো',
   payment_category: 'পেমেন্টের ধরন',

@@ -1,6 +1,6 @@
 import { idText, optionalNumber, optionalText, requiredNumber, requiredText, type Row } from '../backend/rows';
 import { localRowDate, todayDate } from '../dates';
-import { bengaliStrings } from '../localization/strings.bn';
+import { ACTIVATION_FEE_TXN_BN } from '../localization/activationFeeTitle';
 import { englishStrings } from '../localization/strings.en';
 import { containsText } from '../localization/textForm';
 import { BankTransferModel, LoanModel, TransactionModel, WithdrawRequestModel } from '../models';
@@ -59,7 +59,7 @@ export function mergeLines(
 }
 
 export const isLoanLine = (l: TransactionModel) => l.type === 'Loan Application' || l.type === 'Refund Request';
-const ACTIVATION_TITLES = [englishStrings.activation_fee_txn, bengaliStrings.activation_fee_txn];
+const ACTIVATION_TITLES = [englishStrings.activation_fee_txn, ACTIVATION_FEE_TXN_BN];
 /** The activation fee's line, whichever language (and Unicode form) the phone wrote it in when the fee was sent. */
 export const isActivationLine = (l: TransactionModel) => ACTIVATION_TITLES.some((t) => containsText(l.title, t));
 export const isTopUpLine = (l: TransactionModel) => l.type === 'Top-up';
