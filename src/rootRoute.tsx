@@ -61,10 +61,12 @@ function pageFor(route: MemberRoute): ReactElement | null {
 /** How long to wait before fetching the page's code again after the connection failed. */
 const RETRY_MS = 3000;
 /**
- * How long after start-up the signed-in part's code is fetched when the member
- * is signed out: by then the sign-in screen is drawn (a frame or two after
- * start-up, on any link), and its set-up (tens of milliseconds) never holds
- * that frame back.
+ * How long after start-up the other route's first page is fetched: the
+ * signed-in part's when the member is signed out, by then the sign-in screen
+ * is drawn (a frame or two after start-up, on any link), and its set-up (tens
+ * of milliseconds) never holds that frame back; the sign-in page's when
+ * signed in, so that a sign-out, even one without a connection, shows it at
+ * once.
  */
 const PREFETCH_AFTER_MS = 1000;
 /** Counts the requests to show a page: one whose code arrives after a later request is dropped. */
@@ -120,8 +122,8 @@ function afterFrame(run: () => void): () => void {
  * (in the browser its code is a file of its own): then it is asked for once
  * the sign-in screen is drawn, and listened to when it is up.
  *
- * Once the first page is up, the signed-in part's code is fetched, so a
- * sign-in opens the shell without a wait.
+ * Once the first page is up, the other route's first page is fetched, so a
+ * sign-in opens the shell without a wait, and a sign-out shows sign-in.
  */
 export function startRootRoute(): () => void {
   const stopRoute = memberRoute.listen(() => {
@@ -156,7 +158,8 @@ export function startRootRoute(): () => void {
   const up = backendIfUp();
   if (up) listen(up);
   const cancelFrame = up ? () => undefined : afterFrame(connect);
-  const prefetch = setTimeout(() => loadPage('signedIn').catch(() => undefined), PREFETCH_AFTER_MS);
+  const other = memberRoute.value === 'signedIn' ? 'signedOut' : 'signedIn';
+  const prefetch = setTimeout(() => loadPage(other).catch(() => undefined), PREFETCH_AFTER_MS);
   return () => {
     stopped = true;
     stopRoute();
