@@ -63,8 +63,8 @@ export function MyApp() {
 }
 
 /**
- * Start-up, in order: language, backend client (with the stored session), fonts, the first
- * page's code, then the root. In the browser the font step only declares the faces, and code
+ * Start-up, in order: language, backend client (with the stored session), fonts with the first
+ * page's code beside them, then the root. In the browser the font step only declares the faces, and code
  * is the one wait on the network: a stored session fetches the client's code and the shell's
  * file side by side here, so the root draws the shell at once (if the shell's fetch fails, the
  * root shows it when a retry lands). Without a session only the sign-in page's file is waited
@@ -78,8 +78,10 @@ export async function main(): Promise<void> {
   // With a session the shell's code is fetched alongside the client's; the step before the root waits for that fetch.
   await initializeBackend({ onStoredSession: () => void loadPage('signedIn').catch(() => undefined) });
   startup.hasSession = hasStoredSession();
+  // The first page's code is fetched while the fonts are set up, not after them.
+  const firstPage = loadPage(startup.hasSession ? 'signedIn' : 'signedOut').catch(() => undefined);
   await loadAppFonts();
-  await loadPage(startup.hasSession ? 'signedIn' : 'signedOut').catch(() => undefined);
+  await firstPage;
   registerRootComponent(MyApp);
 }
 
