@@ -134,7 +134,7 @@ export function UiHost() {
   return (
     <View style={styles.root}>
       {/* One view around the layers: a modal layer hides its siblings, and the snack bar is not one of them. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...layerAccess.stackProps}>
         {layers.map((layer, i) => (
           <LayerContext.Provider key={layer.id} value={layer.id}>
             {layer.kind === 'page' ? (

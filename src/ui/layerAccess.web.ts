@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { LayerAccess } from './layerAccessTypes';
+import { layerTitleId } from './LayerContext';
 import { navigator } from './navigator';
 
 /**
@@ -104,6 +105,9 @@ export const layerAccess: LayerAccess = {
   modalProps: (titleId) => ({ role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId }),
   // `inert` is passed through to the page by react-native-web; the types do not know it.
   coveredProps: (hidden) => (hidden ? ({ 'aria-hidden': true, inert: true } as object) : {}),
+  // What opened a layer is what had the focus (see noteOpeners); the title is found by its id.
+  stackProps: {},
+  titleProps: (layerId) => ({ nativeID: layerTitleId(layerId) }),
 
   useModalFocus(layer, ref, titleId) {
     const id = layer.id;

@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { Ref, RefObject } from 'react';
+import type { Text, View, ViewProps } from 'react-native';
 
 import type { Layer } from './navigator';
 
@@ -13,8 +13,15 @@ export interface LayerAccess {
   modalProps(titleId: string): ViewProps;
   /** Props for a layer's outermost view: `hidden` when another layer lies over it. */
   coveredProps(hidden: boolean): ViewProps;
+  /** Props for the view around all layers (the phone notes there which control was used last). */
+  stackProps: ViewProps & { onClickCapture?: (event: { target: unknown }) => void };
+  /** Props for the title of a sheet drawn in layer `layerId`: it names the sheet and takes the focus as it opens. */
+  titleProps(layerId: number): { nativeID: string; ref?: Ref<Text> };
   /** For one sheet or dialog: focus moves into it when it opens and back to what opened it when it closes. */
   useModalFocus(layer: Layer, dialog: RefObject<View | null>, titleId: string): void;
-  /** For the stack as a whole: the keys that act on the top sheet or dialog (Tab stays inside, Escape closes). */
+  /**
+   * For the stack as a whole: notes the control that opened each sheet or dialog, and (in the browser) the keys that
+   * act on the top one (Tab stays inside, Escape closes).
+   */
   useModalKeys(): void;
 }

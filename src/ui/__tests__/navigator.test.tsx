@@ -168,6 +168,16 @@ describe('in Bengali', () => {
 });
 
 describe('back', () => {
+  /** The handlers the stack gives the system's back button, as it registers them. */
+  function backHandlers(): (() => boolean | null | undefined)[] {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    return handlers;
+  }
+
   test.each([
     ['closes the top sheet first', ['page', 'page', 'sheet'], ['page', 'page'], true],
     ['then pops a page', ['page', 'page'], ['page'], true],
@@ -191,12 +201,36 @@ describe('back', () => {
     expect(navigator.layers().map((l) => l.kind)).toEqual(after);
   });
 
-  test('the hardware back button is wired to the stack', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => undefined };
+  test.each([
+    ['closes a sheet that a tap outside would close', () => navigator.showSheet(<Sheet answer="x" />), ['page']],
+    [
+      'keeps a sheet that must be answered',
+      () => navigator.showSheet(<Sheet answer="x" />, { dismissible: false }),
+      ['page', 'sheet'],
+    ],
+    ['closes a dialog that a tap outside would close', () => navigator.showDialog(<Text>Saved</Text>), ['page']],
+    [
+      'keeps a dialog that must be answered',
+      () => navigator.showDialog(<Text>Saving</Text>, { dismissible: false }),
+      ['page', 'dialog'],
+    ],
+  ])("Android's back gesture %s, and never leaves the app under it", (_name, open, after) => {
+    const handlers = backHandlers();
+    render(<UiHost />);
+    act(() => {
+      navigator.replaceAll(<Page name="root" />);
+      void open();
     });
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[0]();
+    });
+    expect(handled).toBe(true);
+    expect(navigator.layers().map((l) => l.kind)).toEqual(after);
+  });
+
+  test('the hardware back button is wired to the stack', () => {
+    const handlers = backHandlers();
     render(<UiHost />);
     act(() => {
       navigator.replaceAll(<Page name="root" />);

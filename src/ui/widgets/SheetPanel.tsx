@@ -2,7 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, hindSiliguri, useTheme } from '../../core/theme';
-import { LayerContext, layerTitleId } from '../LayerContext';
+import { layerAccess } from '../layerAccess';
+import { LayerContext } from '../LayerContext';
 
 interface Props {
   title?: string;
@@ -34,8 +35,8 @@ export function SheetPanel({ title, children, scroll = true, style, testID }: Pr
     <View style={[theme.sheet, styles.panel, style]} testID={testID}>
       <SheetHandle />
       {title !== undefined && (
-        // Names the sheet to assistive technology (see UiHost).
-        <Text style={[styles.title, hindSiliguri(700)]} nativeID={layerId === -1 ? undefined : layerTitleId(layerId)}>
+        // Names the sheet to assistive technology and takes the focus as it opens (see layerAccess).
+        <Text style={[styles.title, hindSiliguri(700)]} {...(layerId === -1 ? {} : layerAccess.titleProps(layerId))}>
           {title}
         </Text>
       )}
