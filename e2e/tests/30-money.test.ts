@@ -140,6 +140,8 @@ describe('money as the seeded member', () => {
     await asMember(t, async (page) => {
       await page.getByTestId('quick-action-withdraw').click();
       await page.getByTestId('withdraw-sheet').waitFor(SHOWN);
+      // A screen reader hears the rows' texts alone: not the flag, nor the letter the provider's logo draws.
+      for (const name of ['Bangladesh', 'bKash']) await page.getByRole('button', { name, exact: true }).waitFor(SHOWN);
       const mobile = `017${String(Date.now()).slice(-8)}`;
       await page.getByLabel('Enter Mobile Number', { exact: true }).fill(mobile);
       await page.getByLabel('Enter Withdrawal Amount', { exact: true }).fill('50');

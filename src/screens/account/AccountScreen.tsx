@@ -34,7 +34,10 @@ function Avatar({ name }: { name: string }) {
     <View style={styles.avatarBox}>
       <View style={styles.avatar} testID="account-avatar">
         {selfie === null ? (
-          <Text style={[styles.initial, hindSiliguri(700)]}>{avatarInitial(name)}</Text>
+          // The name is written beside it: the initial is not read out before it.
+          <Text style={[styles.initial, hindSiliguri(700)]} aria-hidden>
+            {avatarInitial(name)}
+          </Text>
         ) : (
           // A selfie that cannot be loaded leaves the bare disc.
           shown !== null &&

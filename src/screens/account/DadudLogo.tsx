@@ -7,10 +7,12 @@ import { colors, palette } from '../../core/theme';
  * The insurance partner's mark, drawn by us: an umbrella sheltering a
  * shield on a deep blue tile. It stands where a logo image would; the About
  * card falls back to its shield placeholder if the drawing cannot be made.
+ * The card writes the partner's name beside it, so the mark has no name of
+ * its own for a screen reader to say twice.
  */
 export function DadudLogo({ size = 56 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 56 56" accessibilityLabel="Dadud PLC" testID="insurance-logo">
+    <Svg width={size} height={size} viewBox="0 0 56 56" testID="insurance-logo">
       <Defs>
         <LinearGradient id="dadudTile" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={palette.indigoDark} />

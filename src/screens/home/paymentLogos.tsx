@@ -2,7 +2,9 @@ import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 /**
  * Our own small pictures for the withdrawal providers and networks: a
- * coloured disc with a letter or sign, not the brands' marks.
+ * coloured disc with a letter or sign, not the brands' marks. Each stands
+ * beside its provider's or network's name, which the row it sits in is named
+ * by, so the picture itself has no name.
  */
 
 export type LogoName = 'bkash' | 'nagad' | 'rocket' | 'usdt' | 'btc' | 'eth';
@@ -19,7 +21,7 @@ const LOOK: Readonly<Record<LogoName, { fill: string; sign: string }>> = {
 export function PaymentLogo({ name, size = 24 }: { name: LogoName; size?: number }) {
   const look = LOOK[name];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={name}>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={12} fill={look.fill} />
       {name === 'eth' ? (
         <Path d="M12 4l5 8-5 3-5-3zM7 13l5 7 5-7-5 3z" fill="#FFFFFF" />

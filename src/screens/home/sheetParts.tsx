@@ -41,13 +41,18 @@ export function SelectRow({
 }) {
   return (
     <Pressable
-      // Named by what it shows (caption, value, detail), so a screen reader hears all of it.
+      // Named by the texts it shows (caption, value, detail), so a screen reader hears all of them; the picture at
+      // its start (a flag, a provider's logo with its letter) says only what the value says, and is hidden.
       accessibilityRole="button"
       onPress={onPress}
       style={styles.selectRow}
       testID={testID}
     >
-      {leading !== undefined && <View style={styles.leading}>{leading}</View>}
+      {leading !== undefined && (
+        <View style={styles.leading} aria-hidden>
+          {leading}
+        </View>
+      )}
       <View style={styles.selectText}>
         {caption !== undefined && <Text style={[styles.caption, hindSiliguri(400)]}>{caption}</Text>}
         <Text style={[styles.value, hindSiliguri(700)]} numberOfLines={1} testID={testID && `${testID}-value`}>

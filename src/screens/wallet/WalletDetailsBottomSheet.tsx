@@ -87,7 +87,8 @@ export function WalletDetailsBottomSheet() {
         >
           <View style={styles.cardRow}>
             <Text style={[styles.appName, hindSiliguri(700)]}>{tr('app_name')}</Text>
-            <View style={styles.appIcon}>
+            {/* The app's name is written beside its mark: the mark's own name ("Orvane") is not read again. */}
+            <View style={styles.appIcon} aria-hidden>
               <AppIconMark size={24} />
             </View>
           </View>

@@ -66,7 +66,10 @@ export function PickerRow({
       onPress={onPress}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowPlain]}
     >
-      <View style={styles.picture}>{picture}</View>
+      {/* The row is named by its texts; its picture (a flag, a logo with a letter) is not read before them. */}
+      <View style={styles.picture} aria-hidden>
+        {picture}
+      </View>
       <Text style={[styles.name, chosen ? [hindSiliguri(700), styles.indigo] : hindSiliguri(400)]} numberOfLines={2}>
         {name}
       </Text>

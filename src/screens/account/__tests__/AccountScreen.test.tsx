@@ -68,11 +68,17 @@ describe('the Account tab', () => {
     render(<UiHost />);
     act(() => navigator.replaceAll(<AccountScreen />));
     expect(screen.getAllByText('Loading...')).toHaveLength(2);
-    expect(screen.getByText('L')).toBeTruthy();
+    // The avatar's initial is drawn, but not read out before the name written beside it.
+    const initial = (letter: string) => ({
+      drawn: screen.queryByText(letter, { includeHiddenElements: true }) !== null,
+      read: screen.queryByText(letter) !== null,
+    });
+    expect(initial('L')).toEqual({ drawn: true, read: false });
     await act(async () => {
       await appState.whenIdle();
     });
     expect(screen.getByText('Nasrin Akter')).toBeTruthy();
+    expect(initial('N')).toEqual({ drawn: true, read: false });
     expect(screen.getByText(member.email)).toBeTruthy();
     expect(screen.getByText('Under Review')).toBeTruthy();
     expect(screen.getAllByText('Incomplete')).toHaveLength(2);

@@ -6,6 +6,7 @@ import { config, webLink } from '../../../config';
 import { LocalizationService } from '../../../core/localization';
 import { copyText } from '../../../platform/clipboard';
 import { navigator, snackBars, UiHost } from '../../../ui';
+import { spokenName } from '../../../ui/__fixtures__/spokenName';
 import { AboutUsScreen } from '../AboutUsScreen';
 import { DrawingOrPlaceholder } from '../DadudLogo';
 import { faqItems, FaqScreen, matchFaq } from '../FaqScreen';
@@ -113,7 +114,10 @@ describe('the About sheet', () => {
     }
     expect(screen.getByTestId('insurance-logo')).toBeTruthy();
     expect(screen.queryByTestId('insurance-logo-placeholder')).toBeNull();
-    expect(screen.getByText('Dadud PLC')).toBeTruthy();
+    // The mark beside the partner's name does not say the name a second time.
+    expect(spokenName(screen.getByTestId('insurance-partner'))).toBe(
+      'Dadud PLC United Kingdom (UK) Official Global Insurance Partner',
+    );
     expect(screen.getAllByText('UK')).toHaveLength(2);
   });
 

@@ -5,6 +5,7 @@ import { LocalizationService } from '../../../core/localization';
 import { findCountryByIsoCode, type Country } from '../../../core/services';
 import { appState } from '../../../core/state/MockAppState';
 import { screenHarnessForFile } from '../../../ui/__fixtures__/screenHarness';
+import { spokenName } from '../../../ui/__fixtures__/spokenName';
 import { navigator, snackBars } from '../../../ui';
 import { WithdrawBottomSheet } from '../WithdrawSheet';
 import {
@@ -95,6 +96,20 @@ describe('choices and resets', () => {
     await open();
     expect([label('withdraw-country'), label('withdraw-type')]).toEqual(['Germany', 'Bank Transfer']);
     expect(screen.getByLabelText('Enter IBAN')).toBeTruthy();
+  });
+});
+
+describe('to a screen reader', () => {
+  // The pictures at a row's start (a provider's or network's logo with its letter or sign, a country's flag) say
+  // nothing the row's text does not, and would otherwise be read out before it.
+  test.each([
+    ['the provider row', 'Mobile Banking', 'withdraw-provider', 'bKash'],
+    ['the network row', 'Crypto', 'withdraw-network', 'USDT (TRC20)'],
+    ['the country row', 'Mobile Banking', 'withdraw-country', 'Bangladesh'],
+  ])('%s is named by its text alone', async (_row, type, testID, name) => {
+    await open();
+    if (type !== label('withdraw-type')) pick('withdraw-type', type);
+    expect(spokenName(screen.getByTestId(testID))).toBe(name);
   });
 });
 

@@ -9,6 +9,7 @@ import { copyText } from '../../../platform/clipboard';
 import { secureStore } from '../../../platform/secureStore';
 import { navigator, snackBars } from '../../../ui';
 import { endMoneyCase, openOnHost, startMoneyCase } from '../../home/__fixtures__/moneySheets';
+import { spokenName } from '../../../ui/__fixtures__/spokenName';
 import { WalletDetailsBottomSheet } from '../WalletDetailsBottomSheet';
 
 jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
@@ -81,6 +82,8 @@ describe('the card number', () => {
     held.release();
     await waitFor(() => expect(shownNumber()).toBe(`${B}  ${B}  ${B}  0366`));
     expect(store.get('cached_card_number_' + member.id)).toBe('4532015112830366');
+    // The card writes the app's name beside the app's mark: a screen reader hears it once.
+    expect(spokenName(screen.getByTestId('wallet-card'))).toMatch(new RegExp(`^Orvane ${B}`));
     fireEvent.press(screen.getByLabelText('Show card number'));
     expect(shownNumber()).toBe('4532  0151  1283  0366');
     fireEvent.press(screen.getByLabelText('Hide card number'));
