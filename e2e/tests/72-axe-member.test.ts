@@ -13,7 +13,7 @@ import { BENGALI, inFreshContext, SEEDED, SHOWN, signIn } from '../session';
  * forms, details, timelines and certificates, every step of a loan application and a repayment, the money
  * sheets' pickers and outcomes, the wallet's link sheet and the security-deposit claim. The seeded member is
  * walked without a write; a new member makes the writes whose outcome sheets are swept (and, before any money,
- * meets the sheets that send a member to add money first). Every sheet is closed with Escape where it may be.
+ * meets the sheets that send a member to add money or open an FDR first). Every sheet is closed with Escape where it may be.
  */
 
 const SEEDED_FDR = '72000000-0000-4000-8000-000000000001';
@@ -142,8 +142,8 @@ async function seededMoney(w: Walk): Promise<void> {
   );
 }
 
-/** Rows the seed lacks: an approved loan to repay and schemes that have reached maturity. */
-async function maturedRows(admin: SupabaseClient, member: Member): Promise<{ fdr: string; dps: string }> {
+/** Rows the seed lacks: an approved loan to repay, schemes that have reached maturity and a DPS partly paid. */
+async function maturedRows(admin: SupabaseClient, member: Member): Promise<{ fdr: string; dps: string; paying: string }> {
   const user_id = member.id;
   const inserted = await Promise.all([
     admin
@@ -154,6 +154,11 @@ async function maturedRows(admin: SupabaseClient, member: Member): Promise<{ fdr
     admin
       .from('user_dps')
       .insert({ user_id, monthly_amount: 100, interest_rate: 0.08, months: 12, paid_months: 12, status: 'Active' })
+      .select('id')
+      .single(),
+    admin
+      .from('user_dps')
+      .insert({ user_id, monthly_amount: 100, interest_rate: 0.08, months: 12, paid_months: 3, status: 'Active' })
       .select('id')
       .single(),
     admin
@@ -174,12 +179,16 @@ async function maturedRows(admin: SupabaseClient, member: Member): Promise<{ fdr
       .single(),
   ]);
   for (const { error } of inserted) assert.equal(error, null);
-  const [fdr, dps] = inserted.map(({ data }) => String((data as { id: string }).id));
-  return { fdr, dps };
+  const [fdr, dps, paying] = inserted.map(({ data }) => String((data as { id: string }).id));
+  return { fdr, dps, paying };
 }
 
 /** A new member's sheets before any money, the claims on matured schemes, then each form sent and its outcome. */
 async function newMember(w: Walk, admin: SupabaseClient, member: Member) {
+  await up(w, 'loan: type', tap(w, 'quick-action-applyLoan'), async () => {
+    await tap(w, 'loan-type-Secured Loan')();
+    await at(w, 'loan: an FDR first', 'fdr-prerequisite-sheet');
+  });
   const rows = await maturedRows(admin, member);
   const add = (screen: string) => tap(w, 'scheme-add', screen);
 
@@ -222,15 +231,21 @@ async function newMember(w: Walk, admin: SupabaseClient, member: Member) {
       await at(w, 'FDR: created', 'fdr-success-sheet');
     }),
   );
-  await fromHome(w, 'dps', 'dps-screen', () =>
-    up(w, 'DPS: create', add('dps-screen'), async () => {
+  await fromHome(w, 'dps', 'dps-screen', async () => {
+    await up(w, 'DPS: create', add('dps-screen'), async () => {
       await w.page.getByTestId('create-dps-sheet').getByRole('radio').last().click();
       await fill(w, 'dps-amount', '100');
       await at(w, 'DPS: create, filled', 'create-dps-sheet');
       await tap(w, 'dps-submit')();
       await at(w, 'DPS: created', 'dps-success-sheet');
-    }),
-  );
+    });
+    await up(w, 'DPS: timeline', cardButton(w, `dps-card-${rows.paying}`), () =>
+      up(w, 'DPS: instalment to pay', tap(w, 'dps-month-4'), async () => {
+        await tap(w, 'dps-pay-now')();
+        await at(w, 'DPS: instalment paid', 'dps-payment-success-sheet');
+      }),
+    );
+  });
   await fromHome(w, 'doubleScheme', 'double-scheme-screen', () =>
     up(w, 'double scheme: create', add('double-scheme-screen'), async () => {
       await fill(w, 'double-amount', '1000');
