@@ -1,9 +1,14 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { Browser, Page } from 'playwright-core';
 
 import { bengaliStrings } from '../src/core/localization/strings.bn';
 import { englishStrings, type TextKey } from '../src/core/localization/strings.en';
-import { SHOWN } from './session';
+import { launchBrowser } from './browser';
+import { client, required } from './members';
+import { BENGALI, inFreshContext, SHOWN } from './session';
 
 /**
  * What the accessibility sweeps share: axe-core's WCAG 2.1 A and AA rules over the page as drawn, keeping the
@@ -136,4 +141,41 @@ export const pushedPage = (page: Page, language: Language, findings: Finding[], 
 export async function tab(page: Page, findings: Finding[], index: number, stop: string, shown: string): Promise<void> {
   await page.getByTestId(`nav-tab-${index}`).click();
   await step(page, findings, stop, shown);
+}
+
+/** What one language's sweep test walks with. */
+export interface SweepRun {
+  language: Language;
+  findings: Finding[];
+  /** The service-role client, for the rows a walk needs made or decided. */
+  admin: SupabaseClient;
+  /** Runs `body` on a page of a context of its own, in the test's language. */
+  fresh: (body: (page: Page) => Promise<void>) => Promise<void>;
+}
+
+/**
+ * A suite of two sweep tests, English and Bengali, sharing one browser: each walks with `walk` and fails on any
+ * critical or serious finding its sweeps added.
+ */
+export function sweepsInBothLanguages(suite: string, what: string, walk: (run: SweepRun) => Promise<void>): void {
+  describe(suite, () => {
+    let browser: Browser;
+    let admin: SupabaseClient;
+    before(async () => {
+      browser = await launchBrowser();
+      admin = client(required(process.env.E2E_SERVICE_ROLE_KEY, 'E2E_SERVICE_ROLE_KEY'));
+    });
+    after(async () => {
+      await browser.close();
+    });
+
+    for (const language of ['en', 'bn'] as const) {
+      test(`${what} in ${language === 'en' ? 'English' : 'Bengali'}: no critical or serious violation`, async (t) => {
+        const findings: Finding[] = [];
+        const storage = language === 'bn' ? BENGALI : undefined;
+        await walk({ language, findings, admin, fresh: (body) => inFreshContext(browser, t, body, storage) });
+        assert.deepEqual(findings, []);
+      });
+    }
+  });
 }

@@ -1,10 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type Finding, type Language, pushedPage, sheet, sweep, tab, text } from '../axe';
-import { launchBrowser } from '../browser';
-import { BENGALI, inFreshContext, SEEDED, SHOWN, signIn } from '../session';
+import { type Finding, type Language, pushedPage, sheet, sweep, sweepsInBothLanguages, tab, text } from '../axe';
+import { SEEDED, SHOWN, signIn } from '../session';
 
 /**
  * axe-core's WCAG 2.1 A and AA rules over every page, tab and sheet a member reaches, in both languages. Any
@@ -45,29 +42,10 @@ async function signedIn(page: Page, language: Language, findings: Finding[]): Pr
   await sheet(page, findings, 'account: sign-out', () => page.getByTestId('account-logout').click());
 }
 
-describe('accessibility sweep', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  for (const language of ['en', 'bn'] as const) {
-    test(`every page and sheet in ${language === 'en' ? 'English' : 'Bengali'}: no critical or serious violation`, async (t) => {
-      const findings: Finding[] = [];
-      await inFreshContext(
-        browser,
-        t,
-        async (page) => {
-          await signedOut(page, language, findings);
-          await signIn(page, SEEDED.email, SEEDED.password);
-          await signedIn(page, language, findings);
-        },
-        language === 'bn' ? BENGALI : undefined,
-      );
-      assert.deepEqual(findings, []);
-    });
-  }
-});
+sweepsInBothLanguages('accessibility sweep', 'every page and sheet', ({ language, findings, fresh }) =>
+  fresh(async (page) => {
+    await signedOut(page, language, findings);
+    await signIn(page, SEEDED.email, SEEDED.password);
+    await signedIn(page, language, findings);
+  }),
+);

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type Finding, type Language, onPage, sheet, step, text } from '../axe';
-import { launchBrowser } from '../browser';
-import { activeMember, client, required, signInAs, type Member } from '../members';
-import { BENGALI, inFreshContext, SEEDED, SHOWN, signIn } from '../session';
+import { type Finding, type Language, onPage, sheet, step, sweepsInBothLanguages, text } from '../axe';
+import { activeMember, signInAs, type Member } from '../members';
+import { SEEDED, SHOWN, signIn } from '../session';
 
 /**
  * axe-core's WCAG 2.1 A and AA rules over what the member reaches past the first page or sheet: the scheme
@@ -307,43 +305,20 @@ const SENT_FROM_HOME: { stop: string; action: string; fill: (page: Page) => Prom
   },
 ];
 
-describe('accessibility sweep past the first page or sheet', () => {
-  let browser: Browser;
-  let admin: SupabaseClient;
-  before(async () => {
-    browser = await launchBrowser();
-    admin = client(required(process.env.E2E_SERVICE_ROLE_KEY, 'E2E_SERVICE_ROLE_KEY'));
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  for (const language of ['en', 'bn'] as const) {
-    test(`the member's forms, steps and outcomes in ${language === 'en' ? 'English' : 'Bengali'}: no critical or serious violation`, async (t) => {
-      const findings: Finding[] = [];
-      const storage = language === 'bn' ? BENGALI : undefined;
-      await inFreshContext(
-        browser,
-        t,
-        async (page) => {
-          await signIn(page, SEEDED.email, SEEDED.password);
-          await page.getByText('Logged in successfully!').waitFor({ state: 'hidden', ...SHOWN });
-          await seededSchemes({ page, language, findings });
-          await seededMoney({ page, language, findings });
-        },
-        storage,
-      );
-      const member = await activeMember(admin, 0);
-      await inFreshContext(
-        browser,
-        t,
-        async (page) => {
-          await signInAs(page, member);
-          await newMember({ page, language, findings }, admin, member);
-        },
-        storage,
-      );
-      assert.deepEqual(findings, []);
+sweepsInBothLanguages(
+  'accessibility sweep past the first page or sheet',
+  "the member's forms, steps and outcomes",
+  async ({ language, findings, admin, fresh }) => {
+    await fresh(async (page) => {
+      await signIn(page, SEEDED.email, SEEDED.password);
+      await page.getByText('Logged in successfully!').waitFor({ state: 'hidden', ...SHOWN });
+      await seededSchemes({ page, language, findings });
+      await seededMoney({ page, language, findings });
     });
-  }
-});
+    const member = await activeMember(admin, 0);
+    await fresh(async (page) => {
+      await signInAs(page, member);
+      await newMember({ page, language, findings }, admin, member);
+    });
+  },
+);

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type Finding, type Language, pushedPage, sheet, sweep, tab, text } from '../axe';
-import { launchBrowser } from '../browser';
+import { type Finding, type Language, pushedPage, sheet, sweep, sweepsInBothLanguages, tab, text } from '../axe';
 import { capture, PHOTO, pickPhoto } from '../membership';
-import { activeMember, client, PASSWORD, required, signInAs, type Member } from '../members';
-import { BENGALI, inFreshContext, SHOWN, signIn, submitSignIn } from '../session';
+import { activeMember, PASSWORD, signInAs, type Member } from '../members';
+import { SHOWN, signIn, submitSignIn } from '../session';
 
 /**
  * The accessibility sweep of what the seeded member never sees: the sign-up, every membership step in each of its
@@ -336,47 +334,29 @@ async function guarantorPages(page: Page, findings: Finding[], guarantor: Member
   await sheet(page, findings, "a defaulter's guarantor: apply loan", () => page.getByTestId('quick-action-applyLoan').click());
 }
 
-describe('accessibility sweep of joining, the membership steps, the review panel and guarantors', () => {
-  let browser: Browser;
-  let admin: SupabaseClient;
-  before(async () => {
-    browser = await launchBrowser();
-    admin = client(required(process.env.E2E_SERVICE_ROLE_KEY, 'E2E_SERVICE_ROLE_KEY'));
-  });
-  after(async () => {
-    await browser.close();
-  });
-
-  for (const language of ['en', 'bn'] as const) {
-    test(`every step's page, state and sheet in ${language === 'en' ? 'English' : 'Bengali'}: no critical or serious violation`, async (t) => {
-      const findings: Finding[] = [];
-      const storage = language === 'bn' ? BENGALI : undefined;
-      const guarantor = await activeMember(admin, 0);
-      const borrower = await defaultingBorrower(admin, guarantor);
-      let member: Member | undefined;
-      await inFreshContext(
-        browser,
-        t,
-        async (page) => {
-          await signedOut(page, language, findings, guarantor);
-          member = await signUp(page, admin, findings);
-          await settled(page, 'home-screen');
-          await sweep(page, 'new member: home', findings);
-          await sheet(page, findings, 'new member: apply loan', () => page.getByTestId('quick-action-applyLoan').click());
-          await tab(page, findings, ACCOUNT_TAB, 'new member: Account tab', 'account-screen');
-          await verification(page, language, findings, admin, member);
-          await profile(page, language, findings, admin, member);
-          await activation(page, language, findings, admin, member);
-          await passwordChange(page, findings);
-        },
-        storage,
-      );
-      assert.ok(member);
-      const depositId = await depositWithReceipt(admin, member);
-      await inFreshContext(browser, t, (page) => reviewPanel(page, findings, depositId), storage);
-      await inFreshContext(browser, t, (page) => borrowerPages(page, language, findings, borrower), storage);
-      await inFreshContext(browser, t, (page) => guarantorPages(page, findings, guarantor), storage);
-      assert.deepEqual(findings, []);
+sweepsInBothLanguages(
+  'accessibility sweep of joining, the membership steps, the review panel and guarantors',
+  "every step's page, state and sheet",
+  async ({ language, findings, admin, fresh }) => {
+    const guarantor = await activeMember(admin, 0);
+    const borrower = await defaultingBorrower(admin, guarantor);
+    let member: Member | undefined;
+    await fresh(async (page) => {
+      await signedOut(page, language, findings, guarantor);
+      member = await signUp(page, admin, findings);
+      await settled(page, 'home-screen');
+      await sweep(page, 'new member: home', findings);
+      await sheet(page, findings, 'new member: apply loan', () => page.getByTestId('quick-action-applyLoan').click());
+      await tab(page, findings, ACCOUNT_TAB, 'new member: Account tab', 'account-screen');
+      await verification(page, language, findings, admin, member);
+      await profile(page, language, findings, admin, member);
+      await activation(page, language, findings, admin, member);
+      await passwordChange(page, findings);
     });
-  }
-});
+    assert.ok(member);
+    const depositId = await depositWithReceipt(admin, member);
+    await fresh((page) => reviewPanel(page, findings, depositId));
+    await fresh((page) => borrowerPages(page, language, findings, borrower));
+    await fresh((page) => guarantorPages(page, findings, guarantor));
+  },
+);
