@@ -32,6 +32,9 @@ const GIVEN_COLOURS: Record<string, 'anywhere' | 'history'> = {
   '#009688': 'history', // the "FDR" type
   '#6b7280': 'history', // every other type
 };
+// One more the design fixes: the sign-in page's message under the password field, #FF5252 on white (3.2:1). axe
+// leaves its contrast unmeasured (it reports an image in the text's background stack), so it needs no entry above;
+// every other field message takes the darker red and is measured.
 
 /** Fills the design fixes exactly, under white text that falls short of 4.5:1 on them. */
 const GIVEN_FILLS = new Set([
