@@ -68,3 +68,17 @@ export async function availableBalanceOf(admin: SupabaseClient, member: Member):
   const { data } = await admin.from('profiles').select('available_balance').eq('id', member.id).single();
   return (data as { available_balance: number }).available_balance;
 }
+
+/** An approved six-month unsecured loan of 1,000 for the member, 1,150 still due: a row to repay, claim or default. */
+export const unsecuredLoan = (member: Member) => ({
+  user_id: member.id,
+  loan_type: 'Unsecured Loan',
+  amount: 1000,
+  tenure_months: 6,
+  interest_rate: 0.15,
+  insurance_fee: 20,
+  security_deposit: 100,
+  net_disbursed: 1000,
+  status: 'approved',
+  due_amount: 1150,
+});

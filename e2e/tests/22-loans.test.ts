@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../browser';
-import { activeMember, availableBalanceOf, client, required, signInAs, storedRows, type Member } from '../members';
+import { activeMember, availableBalanceOf, client, required, signInAs, storedRows, unsecuredLoan, type Member } from '../members';
 import { inFreshContext, SEEDED, SHOWN, shows, signIn } from '../session';
 
 /** The shell's tabs (MY_LOAN_TAB_INDEX, HOME_TAB_INDEX; the tab module pulls in the app's state, too much for Node here). */
@@ -138,18 +138,7 @@ describe("a new member's loans", () => {
     const member = await activeMember(admin, 0);
     const { data, error } = await admin
       .from('user_loans')
-      .insert({
-        user_id: member.id,
-        loan_type: 'Unsecured Loan',
-        amount: 1000,
-        tenure_months: 6,
-        interest_rate: 0.15,
-        insurance_fee: 20,
-        security_deposit: 100,
-        net_disbursed: 1000,
-        status: 'closed',
-        due_amount: 0,
-      })
+      .insert({ ...unsecuredLoan(member), status: 'closed', due_amount: 0 })
       .select('id')
       .single();
     assert.equal(error, null);

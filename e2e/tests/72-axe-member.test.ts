@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 
 import { type Finding, type Language, onPage, sheet, step, sweepsInBothLanguages, text } from '../axe';
-import { activeMember, signInAs, type Member } from '../members';
+import { activeMember, signInAs, unsecuredLoan, type Member } from '../members';
 import { SEEDED, SHOWN, signIn } from '../session';
 
 /**
@@ -159,22 +159,7 @@ async function maturedRows(admin: SupabaseClient, member: Member): Promise<{ fdr
       .insert({ user_id, monthly_amount: 100, interest_rate: 0.08, months: 12, paid_months: 3, status: 'Active' })
       .select('id')
       .single(),
-    admin
-      .from('user_loans')
-      .insert({
-        user_id,
-        loan_type: 'Unsecured Loan',
-        amount: 1000,
-        tenure_months: 6,
-        interest_rate: 0.15,
-        insurance_fee: 20,
-        security_deposit: 100,
-        net_disbursed: 1000,
-        status: 'approved',
-        due_amount: 1150,
-      })
-      .select('id')
-      .single(),
+    admin.from('user_loans').insert(unsecuredLoan(member)).select('id').single(),
   ]);
   for (const { error } of inserted) assert.equal(error, null);
   const [fdr, dps, paying] = inserted.map(({ data }) => String((data as { id: string }).id));

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { type Finding, type Language, pushedPage, sheet, sweep, sweepsInBothLanguages, tab, text } from '../axe';
 import { capture, PHOTO, pickPhoto } from '../membership';
-import { activeMember, PASSWORD, signInAs, type Member } from '../members';
+import { activeMember, PASSWORD, signInAs, unsecuredLoan, type Member } from '../members';
 import { SHOWN, signIn, submitSignIn } from '../session';
 
 /**
@@ -289,19 +289,7 @@ async function reviewPanel(page: Page, findings: Finding[], depositId: string): 
 async function defaultingBorrower(admin: SupabaseClient, guarantor: Member): Promise<Member> {
   const borrower = await activeMember(admin, 0);
   const writes = await Promise.all([
-    admin.from('user_loans').insert({
-      user_id: borrower.id,
-      loan_type: 'Unsecured Loan',
-      amount: 1000,
-      tenure_months: 6,
-      interest_rate: 0.15,
-      insurance_fee: 20,
-      security_deposit: 100,
-      net_disbursed: 1000,
-      status: 'approved',
-      is_defaulter: true,
-      due_amount: 1150,
-    }),
+    admin.from('user_loans').insert({ ...unsecuredLoan(borrower), is_defaulter: true }),
     admin.from('user_guarantor_info').insert({
       user_id: borrower.id,
       name: 'E2E Guarantor',
