@@ -37,4 +37,5 @@ export { FloatingAddButton, ProgressBar, CertificateButton, FilledButton, RowsBo
 export * from './widgets/SchemeIcons';
 export { NotDueSheet } from './widgets/NotDueSheet';
 export { ClaimConfirmSheet } from './widgets/ClaimConfirmSheet';
+export { sendSchemeClaim, sendSchemeOpening } from './widgets/schemeOutcomes';
 export { GalleryPermissionSheet, showGalleryPermissionSheet } from './widgets/GalleryPermissionSheet';

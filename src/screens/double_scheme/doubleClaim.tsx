@@ -1,25 +1,18 @@
-import { currencySymbol, tr } from '../../core/localization';
+import { currencySymbol } from '../../core/localization';
 import type { DoubleSchemeModel } from '../../core/models';
 import { formatAmount } from '../../core/money';
-import { requestClaim } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
-import { failureText } from '../../core/state/submissionOutcome';
-import { ClaimConfirmSheet, NotDueSheet, showSheet, showSnackBar } from '../../ui';
+import { ClaimConfirmSheet, NotDueSheet, sendSchemeClaim, showSheet } from '../../ui';
 import { DoubleDetailsSheet } from './DoubleDetailsSheet';
 import { doubleClaimGate, doubleNotMaturedText } from './doubleFigures';
 
 /** Sends the claim and says how it went: green only when it stands, red otherwise. */
-export async function sendDoubleSchemeClaim(schemeId: string): Promise<void> {
-  const current = appState.doubleSchemes.value.find((s) => s.id === schemeId);
-  let claimed: boolean;
-  try {
-    claimed = await requestClaim(current, () => appState.claimDoubleScheme(schemeId));
-  } catch (error) {
-    // No answer came: the list was read back, and its card shows whether the claim stands.
-    showSnackBar(failureText(error), 'error');
-    return;
-  }
-  showSnackBar(tr(claimed ? 'double_claim_submitted' : 'claim_failed'), claimed ? 'success' : 'error');
+export function sendDoubleSchemeClaim(schemeId: string): Promise<void> {
+  return sendSchemeClaim(
+    appState.doubleSchemes.value.find((s) => s.id === schemeId),
+    () => appState.claimDoubleScheme(schemeId),
+    'double_claim_submitted',
+  );
 }
 
 /** The maturity test, then either the not-matured sheet or the confirmation. */

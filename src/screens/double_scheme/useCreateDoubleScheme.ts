@@ -1,12 +1,11 @@
 import { createElement, useState } from 'react';
 
-import { byLanguage, tr } from '../../core/localization';
+import { byLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { pause } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
 import { useRequestKey } from '../../core/state/requestKey';
-import { failureText } from '../../core/state/submissionOutcome';
-import { showSheet, showSnackBar, useLayer } from '../../ui';
+import { sendSchemeOpening, showSheet, showSnackBar, useLayer } from '../../ui';
 import { DOUBLE_MINIMUM, prefillDoubleAmount, readDoubleAmount } from './doubleFigures';
 import { DoubleInsufficientBalanceSheet } from './DoubleInsufficientBalanceSheet';
 import { DoubleSuccessSheet } from './DoubleSuccessSheet';
@@ -45,25 +44,15 @@ export function useCreateDoubleScheme() {
     setBusy(true);
     await pause(DOUBLE_CREATE_PAUSE_MS);
     if (!layer.isShown()) return;
-    let opened: boolean;
-    try {
-      opened = await appState.submitDoubleSchemeRequest(a, requestKey.for(content));
-    } catch (error) {
-      // No answer came: the scheme may be stored. The key stays, so tapping again opens at most one.
-      showSnackBar(failureText(error), 'error');
-      if (layer.isShown()) setBusy(false);
-      return;
-    }
-    if (!opened) {
-      showSnackBar(tr('double_create_failed'), 'error');
-      if (layer.isShown()) setBusy(false);
-      return;
-    }
-    requestKey.renew();
-    if (!layer.isShown()) return;
-    setBusy(false);
-    layer.close();
-    void showSheet(createElement(DoubleSuccessSheet, { amount: a }));
+    await sendSchemeOpening({
+      layer,
+      requestKey,
+      content,
+      send: (key) => appState.submitDoubleSchemeRequest(a, key),
+      failed: 'double_create_failed',
+      setBusy,
+      success: () => createElement(DoubleSuccessSheet, { amount: a }),
+    });
   }
 
   return { text, changeText, amount, isBusy, submit };

@@ -1,25 +1,18 @@
-import { currencySymbol, tr } from '../../core/localization';
+import { currencySymbol } from '../../core/localization';
 import type { DpsModel } from '../../core/models';
 import { formatAmount } from '../../core/money';
-import { requestClaim } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
-import { failureText } from '../../core/state/submissionOutcome';
-import { ClaimConfirmSheet, NotDueSheet, showSheet, showSnackBar } from '../../ui';
+import { ClaimConfirmSheet, NotDueSheet, sendSchemeClaim, showSheet } from '../../ui';
 import { dpsClaimGate, dpsNotCompletedText } from './dpsFigures';
 import { DpsTimelineSheet } from './DpsTimelineSheet';
 
 /** Sends the claim and says how it went: green only when it stands, red otherwise. */
-export async function sendDpsClaim(planId: string): Promise<void> {
-  const current = appState.dpsPlans.value.find((p) => p.id === planId);
-  let claimed: boolean;
-  try {
-    claimed = await requestClaim(current, () => appState.claimDps(planId));
-  } catch (error) {
-    // No answer came: the list was read back, and its card shows whether the claim stands.
-    showSnackBar(failureText(error), 'error');
-    return;
-  }
-  showSnackBar(tr(claimed ? 'dps_claim_submitted' : 'claim_failed'), claimed ? 'success' : 'error');
+export function sendDpsClaim(planId: string): Promise<void> {
+  return sendSchemeClaim(
+    appState.dpsPlans.value.find((p) => p.id === planId),
+    () => appState.claimDps(planId),
+    'dps_claim_submitted',
+  );
 }
 
 /** The claim gate: every instalment paid, then the confirmation. */

@@ -1,12 +1,11 @@
 import { createElement, useState } from 'react';
 
-import { byLanguage, tr } from '../../core/localization';
+import { byLanguage } from '../../core/localization';
 import { formatAmount } from '../../core/money';
 import { pause } from '../../core/schemes';
 import { appState } from '../../core/state/MockAppState';
 import { useRequestKey } from '../../core/state/requestKey';
-import { failureText } from '../../core/state/submissionOutcome';
-import { showSheet, showSnackBar, useLayer } from '../../ui';
+import { sendSchemeOpening, showSheet, showSnackBar, useLayer } from '../../ui';
 import { DpsInsufficientBalanceSheet } from './DpsInsufficientBalanceSheet';
 import { DPS_MINIMUM, initialDpsAmount, readDpsAmount } from './dpsFigures';
 import { DpsSuccessSheet } from './DpsSuccessSheet';
@@ -47,25 +46,15 @@ export function useCreateDps() {
     setBusy(true);
     await pause(DPS_CREATE_PAUSE_MS);
     if (!layer.isShown()) return;
-    let opened: boolean;
-    try {
-      opened = await appState.submitDpsRequest(n, m, requestKey.for(content));
-    } catch (error) {
-      // No answer came: the plan may be stored. The key stays, so tapping again opens at most one.
-      showSnackBar(failureText(error), 'error');
-      if (layer.isShown()) setBusy(false);
-      return;
-    }
-    if (!opened) {
-      showSnackBar(tr('dps_create_failed'), 'error');
-      if (layer.isShown()) setBusy(false);
-      return;
-    }
-    requestKey.renew();
-    if (!layer.isShown()) return;
-    setBusy(false);
-    layer.close();
-    void showSheet(createElement(DpsSuccessSheet, { monthly: m, months: n }));
+    await sendSchemeOpening({
+      layer,
+      requestKey,
+      content,
+      send: (key) => appState.submitDpsRequest(n, m, key),
+      failed: 'dps_create_failed',
+      setBusy,
+      success: () => createElement(DpsSuccessSheet, { monthly: m, months: n }),
+    });
   }
 
   return { text, changeText, monthly, months, setMonths, isBusy, submit };

@@ -3,8 +3,7 @@ import { createElement, useState } from 'react';
 import { tr } from '../../core/localization';
 import { appState } from '../../core/state/MockAppState';
 import { useRequestKey } from '../../core/state/requestKey';
-import { failureText } from '../../core/state/submissionOutcome';
-import { showSheet, showSnackBar, useLayer } from '../../ui';
+import { sendSchemeOpening, showSnackBar, useLayer } from '../../ui';
 import { digitsOnly, FDR_MINIMUM, fdrAmountError, readFdrAmount } from './fdrFigures';
 import { FdrSuccessSheet } from './FdrSuccessSheet';
 
@@ -34,26 +33,15 @@ export function useCreateFdr() {
       return;
     }
     setBusy(true);
-    let opened: boolean;
-    try {
-      opened = await appState.submitFdrRequest(months, amount, requestKey.for(content));
-    } catch (error) {
-      // No answer came: the FDR may be stored. The key stays, so tapping again opens at most one.
-      showSnackBar(failureText(error), 'error');
-      if (layer.isShown()) setBusy(false);
-      return;
-    }
-    if (!opened) {
-      // Told even when the member closed the sheet meanwhile; an open sheet keeps the entries.
-      showSnackBar(tr('fdr_create_failed'), 'error');
-      if (layer.isShown()) setBusy(false);
-      return;
-    }
-    requestKey.renew();
-    if (!layer.isShown()) return;
-    setBusy(false);
-    layer.close();
-    void showSheet(createElement(FdrSuccessSheet, { amount, months }));
+    await sendSchemeOpening({
+      layer,
+      requestKey,
+      content,
+      send: (key) => appState.submitFdrRequest(months, amount, key),
+      failed: 'fdr_create_failed',
+      setBusy,
+      success: () => createElement(FdrSuccessSheet, { amount, months }),
+    });
   }
 
   return {
